@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { startStandin, type Standin } from '../standin/server';
+import { serveStatic, type StaticSite } from './staticServer';
+
+export interface OpenOptions {
+  /** Device language, such as "en-IN" or "hi-IN". */
+  locale?: string;
+  /** Preferences written before the app starts (values as the app stores them). */
+  preferences?: Record<string, string | boolean | string[]>;
+  path?: string;
+}
+
+/**
+ * One stand-in backend, one static server for the built app and one browser per test file; each test
+ * opens a fresh context at a phone's viewport.
+ */
+export class E2eApp {
+  browser!: Browser;
+  standin!: Standin;
+  site!: StaticSite;
+  private contexts: BrowserContext[] = [];
+
+  async start(): Promise<void> {
+    this.standin = await startStandin({ port: 0 });
+    this.site = await serveStatic(join(process.cwd(), 'dist-e2e'));
+    this.browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
+  }
+
+  async stop(): Promise<void> {
+    await this.browser?.close();
+    await this.site?.close();
+    await this.standin?.close();
+  }
+
+  async open(options: OpenOptions = {}): Promise<Page> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: options.locale ?? 'en-IN',
+    });
+    this.contexts.push(context);
+    const prefs = Object.fromEntries(
+      Object.entries(options.preferences ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]),
+    );
+    await context.addInitScript(
+      ({ root, prefs }) => {
+        (globalThis as { __kavloServerRoot?: string }).__kavloServerRoot = root;
+        if (!sessionStorage.getItem('__kavloSeeded')) {
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__kavloSeeded', '1');
+        }
+      },
+      { root: this.standin.root, prefs },
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(this.site.origin + (options.path ?? '/'));
+    return page;
+  }
+
+  async closeContexts(): Promise<void> {
+    await Promise.all(this.contexts.map((c) => c.close()));
+    this.contexts = [];
+  }
+}
+
+/** Saves a screenshot under e2e/screenshots/ to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(process.cwd(), 'e2e', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,108 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import globals from 'globals';
+
+const capacitorOnlyInPlatform = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-firebase/*',
+    '@capacitor-community/*',
+    '@aparajita/*',
+    'firebase',
+    'firebase/*',
+  ],
+  message: 'Phone platform services are reached through src/platform/ only.',
+};
+const noUi = { group: ['**/ui/**'], message: 'Lower layers never import screens or item views.' };
+const noServices = { group: ['**/services/**'], message: 'Repositories and records do not call services.' };
+const noRepositories = {
+  group: ['**/repository/*Repository', '**/repository/*Repository.ts'],
+  message: 'Screens and item views go through a service.',
+};
+const noOtherRepository = {
+  group: ['./*Repository', './*Repository.ts'],
+  message: 'A repository never calls another repository.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'public', 'bench/results.json'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    rules: {
+      // Records and feed caches are shared mutable objects by design (see useRecord), so the compiler's
+      // immutability rules do not apply; the classic hook rules do.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      ...jsxA11y.configs.recommended.rules,
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Only the request frame talks to the network.' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+    },
+  },
+  {
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noUi,
+            noServices,
+            { group: ['**/repository/**'], message: 'Records stand alone.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/repository/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorOnlyInPlatform, noUi, noServices, noOtherRepository] },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**', 'src/providers/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noUi] }] },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noRepositories] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noUi,
+            noServices,
+            { group: ['**/repository/**'], message: 'The platform layer stands below the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The browser's online probe is a platform service of its own.
+    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+);

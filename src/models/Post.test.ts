@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonShapeError } from './JsonShapeError';
+import { Post } from './Post';
+import { PostQueryResponseModel } from './PostQueryResponseModel';
+import { PostType } from './PostType';
+
+const NOW = new Date('2030-01-02T03:04:05.000Z');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function expectAllNull(post: Post): void {
+  for (const [key, value] of Object.entries(post)) expect([key, value]).toEqual([key, null]);
+}
+
+describe('Post readers', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['only "redirectUrl"', { redirectUrl: 'https://r' }, 'https://r'],
+    ['both keys', { postRedirectUrl: 'https://p', redirectUrl: 'https://r' }, 'https://p'],
+    ['"postRedirectUrl" null', { postRedirectUrl: null, redirectUrl: 'https://r' }, 'https://r'],
+    ['"postRedirectUrl" empty', { postRedirectUrl: '', redirectUrl: 'https://r' }, ''],
+  ])('postRedirectUrl with %s', (_name, json, expected) => {
+    expect(Post.fromJson(json).postRedirectUrl).toBe(expected);
+    expect(Post.fromJsonZorevev(json).postRedirectUrl).toBe(expected);
+  });
+
+  it('reads "contributorName" as the author when "author" is absent', () => {
+    expect(Post.fromJson({ contributorName: 'C' }).author).toBe('C');
+    expect(Post.fromJson({ author: 'A', contributorName: 'C' }).author).toBe('A');
+  });
+
+  it('differs between the plain and the Zorevev reader only where Zorevev items name fields otherwise', () => {
+    const json = {
+      type: 'video',
+      posterType: 'audio',
+      videoLink: 'https://link',
+      videoURL: 'https://url',
+      bookmarkByUser: false,
+      bookmarkedByUser: true,
+      title: 'T',
+    };
+    const plain = Post.fromJson(json);
+    const zorevev = Post.fromJsonZorevev(json);
+    expect([plain.postType, plain.type, plain.posterType]).toEqual(['video', 'video', 'audio']);
+    expect([zorevev.postType, zorevev.type, zorevev.posterType]).toEqual([null, 'audio', null]);
+    expect([plain.videoLink, zorevev.videoLink]).toEqual(['https://link', 'https://url']);
+    expect([plain.bookmarkByUser, zorevev.bookmarkByUser]).toEqual([false, true]);
+    expect(Post.fromJsonZorevev({ bookmarkByUser: true }).bookmarkByUser).toBe(true);
+    expect(Post.fromJson({ bookmarkedByUser: true }).bookmarkByUser).toBe(true);
+    expect(zorevev.title).toBe('T');
+  });
+
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [null, 0],
+    [4.5, 4.5],
+  ])('lastRatingByUser %j gives %d', (value, expected) => {
+    expect(Post.fromJson({ lastRatingByUser: value }).lastRatingByUser).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [undefined, NOW.getTime()],
+    [null, NOW.getTime()],
+    ['no date', NOW.getTime()],
+    ['2024-03-05T10:15:30Z', Date.UTC(2024, 2, 5, 10, 15, 30)],
+  ])('creationTime %j', (value, expected) => {
+    const post = Post.fromJson({ creationTime: value, updatedAt: value });
+    expect(post.creationTime?.getTime()).toBe(expected);
+    expect(post.updatedAt?.getTime()).toBe(expected);
+  });
+
+  it('gives a post with every field null for a null map, without applying the date rule', () => {
+    expectAllNull(Post.fromJson(null));
+    expectAllNull(Post.fromJsonZorevev(null));
+    expectAllNull(new Post());
+  });
+
+  it.each(['x', 1, [], true])('rejects a map that is %j', (json) => {
+    expect(() => Post.fromJson(json)).toThrow(JsonShapeError);
+    expect(() => Post.fromJsonZorevev(json)).toThrow(JsonShapeError);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty array', [], []],
+    ['missing', undefined, null],
+    ['null', null, null],
+  ])('imageUrls %s', (_name, value, expected) => {
+    expect(Post.fromJson({ imageUrls: value }).imageUrls).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a text under "imageUrls"', { imageUrls: 'https://a' }],
+    ['a number in "tags"', { tags: ['a', 1] }],
+    ['a real count', { likes: 2.5 }],
+    ['a text count', { comments: '3' }],
+    ['a numeric id', { id: 42 }],
+    ['a text flag', { likedByUser: 'true' }],
+    ['a numeric time', { creationTime: 1709633730000 }],
+    ['a wrong type in a second key', { redirectUrl: 5 }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => Post.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('list readers give an empty post for a null element and reject a non-array', () => {
+    const posts = Post.fromJsonArray([{ id: 'a' }, null, { id: 'b' }]);
+    expect(posts.map((p) => p.id)).toEqual(['a', null, 'b']);
+    expectAllNull(posts[1]);
+    expect(Post.fromJsonArrayZorevev([{ videoURL: 'v' }, null]).map((p) => p.videoLink)).toEqual(['v', null]);
+    expect(() => Post.fromJsonArray(null)).toThrow(JsonShapeError);
+    expect(() => Post.fromJsonArrayZorevev({ posts: [] })).toThrow(JsonShapeError);
+  });
+
+  it('writes its keys under the names the server uses', () => {
+    const json = Post.fromJson({
+      id: 'p1',
+      creationTime: '2024-03-05T10:15:30Z',
+      bookmarkByUser: true,
+      type: 'video',
+      audioUrl: 'a',
+      author: 'b',
+      posterType: 'video',
+    }).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(37);
+    expect(keys.slice(0, 4)).toEqual(['category', 'comments', 'content', 'createdAt']);
+    expect(keys.at(-1)).toBe('videoLink');
+    expect(json.createdAt).toEqual(new Date(Date.UTC(2024, 2, 5, 10, 15, 30)));
+    expect(json.bookmarkedByUser).toBe(true);
+    for (const absent of ['creationTime', 'bookmarkByUser', 'type', 'audioUrl', 'author', 'posterType']) {
+      expect(keys).not.toContain(absent);
+    }
+  });
+});
+
+describe('PostQueryResponseModel', () => {
+  it('reads the page and its posts, a null post as an empty one', () => {
+    const model = PostQueryResponseModel.fromJson({
+      totalElements: 41,
+      totalPages: 5,
+      number: 0,
+      queryTimeInMillis: 12,
+      extra: 'ignored',
+      posts: [{ id: 'a' }, null],
+    });
+    expect([model.totalElements, model.totalPages]).toEqual([41, 5]);
+    expect(model.posts.map((p) => p.id)).toEqual(['a', null]);
+  });
+
+  it('gives an empty list for an empty "posts"', () => {
+    expect(PostQueryResponseModel.fromJson({ totalElements: 0, posts: [] }).posts).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a null envelope', null],
+    ['an array envelope', []],
+    ['no "posts"', { totalElements: 3 }],
+    ['null "posts"', { posts: null }],
+    ['an object "posts"', { posts: {} }],
+    ['a text "number"', { number: '0', posts: [] }],
+    ['a real "queryTimeInMillis"', { queryTimeInMillis: 1.5, posts: [] }],
+    ['a text "totalPages"', { totalPages: '5', posts: [] }],
+    ['a bad post inside', { posts: [{ likes: 'many' }] }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => PostQueryResponseModel.fromJson(json)).toThrow(JsonShapeError);
+  });
+});
+
+describe('PostType', () => {
+  it('has distinct members with their text form', () => {
+    expect(new Set([PostType.post, PostType.tweet, PostType.video]).size).toBe(3);
+    expect(String(PostType.post)).toBe('PostType.post');
+    expect(`${PostType.video}`).toBe('PostType.video');
+  });
+});

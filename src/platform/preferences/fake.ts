@@ -1,0 +1,18 @@
+import type { KeyValueBackend } from './port';
+
+/** Keeps values in memory: node tests and any place without storage. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<string, string>();
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,14 @@
+import { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage } from './port';
+
+export class CapacitorSecureStorage implements SecureStorage {
+  get(key: string): Promise<string | null> {
+    return Plugin.getItem(key);
+  }
+  set(key: string, value: string): Promise<void> {
+    return Plugin.setItem(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return Plugin.removeItem(key);
+  }
+}

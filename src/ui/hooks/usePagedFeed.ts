@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FeedCache } from '../../utils/FeedCache';
+import { useMounted } from './useMounted';
+
+export type HeaderState = 'idle' | 'refreshing' | 'done' | 'failed';
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+export type FirstLoadState = 'loading' | 'ready' | 'failed';
+
+export interface PagedFeedOptions<T> {
+  /** Loads one page; null is a failed request, [] an empty page. */
+  load: (page: number) => Promise<T[] | null>;
+  /** A process-wide cache the list lives in; a screen-own one when absent. */
+  cache?: FeedCache<T>;
+  /** Merge by this id: an item whose id is already shown is dropped. Without it pages are appended. */
+  idOf?: (item: T) => string | null | undefined;
+  titleOf?: (item: T) => string | null;
+  /** Whether a first load or refresh answer counts as success; by default a non-empty list. */
+  succeeded?: (items: T[]) => boolean;
+  /** Feeds without load-more (one page only). */
+  paged?: boolean;
+}
+
+export interface PagedFeed<T> {
+  items: readonly T[];
+  first: FirstLoadState;
+  header: HeaderState;
+  footer: FooterState;
+  /** Reloads page 0; resolves true when it brought a usable list. */
+  refresh: () => Promise<boolean>;
+  /** Asks for the next page (ignored while one is loading or when there are no more). */
+  loadMore: () => Promise<void>;
+  /** Runs the first load again (the Retry button). */
+  retry: () => void;
+  /** The header shows its outcome for a moment, then goes back to idle. */
+  settleHeader: () => void;
+}
+
+const nonEmpty = <T>(items: T[]) => items.length > 0;
+
+/**
+ * The paging protocol every feed shares: a first load of page 0 (skipped when the cache already
+ * holds this process's list), load-more of the next page with merge by id, and refresh of page 0.
+ * A refresh keeps the list until its answer comes and restarts paging only when it succeeds; a failed
+ * load-more leaves the page counter where it was, so the next try asks for the same page.
+ */
+export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const [cache] = useState(() => options.cache ?? new FeedCache<T>());
+  const mounted = useMounted();
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const [first, setFirst] = useState<FirstLoadState>(cache.loaded ? 'ready' : 'loading');
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [footer, setFooter] = useState<FooterState>(cache.noMore ? 'noMore' : 'idle');
+  const loadingMore = useRef(false);
+
+  const loadFirst = useCallback(async (): Promise<boolean> => {
+    const o = opts.current;
+    let answer: T[] | null = null;
+    try {
+      answer = await o.load(0);
+    } catch (e) {
+      answer = null;
+      reportLater(e);
+    }
+    if (!mounted()) return false;
+    if (answer && (o.succeeded ?? nonEmpty)(answer)) {
+      cache.reset(answer, o.idOf ?? null, o.titleOf);
+      cache.loaded = true;
+      setFooter('idle');
+      repaint();
+      return true;
+    }
+    return false;
+  }, [cache, mounted]);
+
+  const start = useCallback(() => {
+    setFirst('loading');
+    void loadFirst().then((ok) => {
+      if (mounted()) setFirst(ok ? 'ready' : 'failed');
+    });
+  }, [loadFirst, mounted]);
+
+  useEffect(() => {
+    if (!cache.loaded) start();
+    // The first load runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async (): Promise<boolean> => {
+    setHeader('refreshing');
+    const ok = await loadFirst();
+    if (mounted()) {
+      setHeader(ok ? 'done' : 'failed');
+      if (ok) setFirst('ready');
+    }
+    return ok;
+  }, [loadFirst, mounted]);
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const o = opts.current;
+    if (o.paged === false || loadingMore.current || cache.noMore || !cache.loaded) return;
+    loadingMore.current = true;
+    const generation = cache.generation;
+    const page = cache.page + 1;
+    setFooter('loading');
+    let answer: T[] | null = null;
+    try {
+      answer = await o.load(page);
+    } catch (e) {
+      reportLater(e);
+    } finally {
+      loadingMore.current = false;
+    }
+    if (!mounted()) return;
+    if (generation !== cache.generation) {
+      // A refresh replaced the list meanwhile: this page belongs to the old one.
+      setFooter('idle');
+      return;
+    }
+    if (answer === null) {
+      setFooter('failed');
+      return;
+    }
+    if (answer.length === 0) {
+      cache.noMore = true;
+      setFooter('noMore');
+      return;
+    }
+    cache.page = page;
+    cache.merge(answer, o.idOf ?? null, o.titleOf);
+    setFooter('idle');
+    repaint();
+  }, [cache, mounted]);
+
+  const settleHeader = useCallback(() => setHeader('idle'), []);
+
+  return { items: cache.items, first, header, footer, refresh, loadMore, retry: start, settleHeader };
+}
+
+/** An error thrown by a load still reaches the crash reporter, after the screen has settled. */
+function reportLater(e: unknown): void {
+  setTimeout(() => {
+    throw e;
+  });
+}

@@ -1,0 +1,364 @@
+import { IonModal } from '@ionic/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { PageErrorBoundary } from './PageErrorBoundary';
+
+/** Asked before the top page is popped by a back action; false keeps the page. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface PageEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly element: ReactNode;
+  guard: BackGuard | null;
+  resolve: (result: unknown) => void;
+}
+
+export interface SheetOptions {
+  /** Heights as fractions of the screen; the sheet opens at the first. */
+  breakpoints?: number[];
+  /** Closes when the backdrop is tapped (default true). */
+  dismissible?: boolean;
+  className?: string;
+}
+
+interface SheetEntry {
+  readonly key: number;
+  readonly element: ReactNode;
+  readonly options: SheetOptions;
+  open: boolean;
+  result: unknown;
+  resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+type ScreenListener = (name: string) => void;
+
+/**
+ * The app's one page stack. Pages beneath the top stay mounted (and keep their state); only the top
+ * one is shown. Sheets and dialogs stand above every page.
+ */
+export class NavigatorController {
+  private pages: PageEntry[] = [];
+  private sheets: SheetEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly screenListeners = new Set<ScreenListener>();
+  private snapshot: { pages: readonly PageEntry[]; sheets: readonly SheetEntry[] } = {
+    pages: [],
+    sheets: [],
+  };
+  private lastTopKey = 0;
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  /** Called with a page's name whenever it becomes the top page. */
+  onScreenShown(l: ScreenListener): () => void {
+    this.screenListeners.add(l);
+    return () => this.screenListeners.delete(l);
+  }
+
+  private changed(): void {
+    this.snapshot = { pages: [...this.pages], sheets: [...this.sheets] };
+    const top = this.pages[this.pages.length - 1];
+    if (top && top.key !== this.lastTopKey) {
+      this.lastTopKey = top.key;
+      for (const l of this.screenListeners) l(top.name);
+    }
+    for (const l of this.listeners) l();
+  }
+
+  private entry<T>(name: string, element: ReactNode): { entry: PageEntry; done: Promise<T | undefined> } {
+    let resolve!: (r: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    return { entry: { key: this.nextKey++, name, element, guard: null, resolve }, done };
+  }
+
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  get topName(): string | null {
+    return this.pages[this.pages.length - 1]?.name ?? null;
+  }
+
+  isTop(key: number): boolean {
+    return this.pages[this.pages.length - 1]?.key === key && this.sheets.every((s) => !s.open);
+  }
+
+  /** Opens a page over the stack; resolves with what `pop` hands back. */
+  push<T = unknown>(name: string, element: ReactNode): Promise<T | undefined> {
+    const { entry, done } = this.entry<T>(name, element);
+    this.pages.push(entry);
+    this.changed();
+    return done;
+  }
+
+  /** Replaces the top page. */
+  pushReplacement<T = unknown>(name: string, element: ReactNode, result?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.entry<T>(name, element);
+    const old = this.pages.pop();
+    this.pages.push(entry);
+    this.changed();
+    old?.resolve(result);
+    return done;
+  }
+
+  /** Opens a page and removes every page beneath it for which `keep` says false (all by default). */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    element: ReactNode,
+    keep: (page: { name: string }) => boolean = () => false,
+  ): Promise<T | undefined> {
+    const { entry, done } = this.entry<T>(name, element);
+    const removed: PageEntry[] = [];
+    while (this.pages.length && !keep(this.pages[this.pages.length - 1])) removed.push(this.pages.pop()!);
+    this.pages.push(entry);
+    this.changed();
+    for (const p of removed) p.resolve(undefined);
+    return done;
+  }
+
+  /** Pops the top sheet if one is open, else the top page (never the last page). */
+  pop(result?: unknown): boolean {
+    const sheet = [...this.sheets].reverse().find((s) => s.open);
+    if (sheet) {
+      this.closeSheet(sheet.key, result);
+      return true;
+    }
+    if (this.pages.length <= 1) return false;
+    const page = this.pages.pop()!;
+    this.changed();
+    page.resolve(result);
+    return true;
+  }
+
+  /** Pops pages above the first one whose name is `name`. */
+  popUntil(name: string): void {
+    while (this.pages.length > 1 && this.topName !== name) this.pop();
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1 || this.sheets.some((s) => s.open);
+  }
+
+  setGuard(key: number, guard: BackGuard | null): void {
+    const page = this.pages.find((p) => p.key === key);
+    if (page) page.guard = guard;
+  }
+
+  /**
+   * A back action (hardware back button, browser back): an open sheet closes; otherwise the top page's
+   * guard is asked, then the page pops. Resolves true when the app should leave (nothing left to pop).
+   */
+  async back(): Promise<boolean> {
+    const sheet = [...this.sheets].reverse().find((s) => s.open && s.options.dismissible !== false);
+    if (sheet) {
+      this.closeSheet(sheet.key, undefined);
+      return false;
+    }
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return true;
+    if (top.guard && !(await top.guard())) return false;
+    if (this.pages.length > 1) {
+      this.pop();
+      return false;
+    }
+    return true;
+  }
+
+  /** Shows a modal bottom sheet; resolves with the value it is closed with. */
+  showSheet<T = unknown>(element: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    let resolve!: (r: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    this.sheets.push({ key: this.nextKey++, element, options, open: true, result: undefined, resolve });
+    this.changed();
+    return done;
+  }
+
+  closeSheet(key: number, result: unknown): void {
+    const sheet = this.sheets.find((s) => s.key === key);
+    if (!sheet || !sheet.open) return;
+    sheet.open = false;
+    sheet.result = result;
+    this.changed();
+  }
+
+  /** Called once the sheet's closing animation is over. */
+  sheetDismissed(key: number): void {
+    const i = this.sheets.findIndex((s) => s.key === key);
+    if (i < 0) return;
+    const [sheet] = this.sheets.splice(i, 1);
+    this.changed();
+    sheet.resolve(sheet.result);
+  }
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+
+interface PageContextValue {
+  readonly key: number;
+  readonly name: string;
+  /** Closes the sheet this content is shown in, if any. */
+  readonly closeSheet?: (result?: unknown) => void;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside Navigator');
+  return nav;
+}
+
+/** The page (or sheet) a component is shown in. */
+export function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+/** True while the component's page is the top page and no sheet covers it. */
+export function useIsTopPage(): boolean {
+  const nav = useNavigator();
+  const page = useContext(PageContext);
+  const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  void snapshot;
+  return page ? nav.isTop(page.key) : false;
+}
+
+/** Registers the page's back guard while the component is mounted. */
+export function useBackGuard(guard: BackGuard): void {
+  const nav = useNavigator();
+  const page = usePage();
+  const ref = useRef(guard);
+  useEffect(() => {
+    ref.current = guard;
+  });
+  useEffect(() => {
+    nav.setGuard(page.key, () => ref.current());
+    return () => nav.setGuard(page.key, null);
+  }, [nav, page.key]);
+}
+
+interface NavigatorProps {
+  controller: NavigatorController;
+  /** Called when a back action finds nothing left to pop (leave the app on phones). */
+  onExit?: () => void;
+  /** The first page, shown when the stack is created. */
+  root: { name: string; element: ReactNode };
+}
+
+/** Renders the stack: every page stays mounted, the top one is shown. */
+export function Navigator({ controller, root, onExit }: NavigatorProps) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    if (controller.depth === 0) void controller.push(root.name, root.element);
+  }
+  const { pages, sheets } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const topKey = pages[pages.length - 1]?.key;
+  useBackActions(controller, onExit);
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      {pages.map((p) => (
+        <PageSlot key={p.key} entry={p} shown={p.key === topKey} />
+      ))}
+      {sheets.map((s) => (
+        <SheetSlot key={s.key} entry={s} controller={controller} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot({ entry, shown }: { entry: PageEntry; shown: boolean }) {
+  const value = useMemo(() => ({ key: entry.key, name: entry.name }), [entry.key, entry.name]);
+  return (
+    <div
+      className="kavlo-page-slot"
+      data-page={entry.name}
+      aria-hidden={!shown}
+      style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+    >
+      <PageContext.Provider value={value}>
+        <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+function SheetSlot({ entry, controller }: { entry: SheetEntry; controller: NavigatorController }) {
+  const close = useCallback(
+    (result?: unknown) => controller.closeSheet(entry.key, result),
+    [controller, entry.key],
+  );
+  const value = useMemo(() => ({ key: entry.key, name: 'sheet', closeSheet: close }), [entry.key, close]);
+  const bps = entry.options.breakpoints;
+  return (
+    <IonModal
+      isOpen={entry.open}
+      breakpoints={bps ? [0, ...bps] : undefined}
+      initialBreakpoint={bps ? bps[0] : undefined}
+      backdropDismiss={entry.options.dismissible !== false}
+      className={entry.options.className}
+      onDidDismiss={() => {
+        controller.closeSheet(entry.key, undefined);
+        controller.sheetDismissed(entry.key);
+      }}
+    >
+      <PageContext.Provider value={value}>
+        <PageErrorBoundary name="sheet">{entry.element}</PageErrorBoundary>
+      </PageContext.Provider>
+    </IonModal>
+  );
+}
+
+/** The hardware back button (Ionic's ionBackButton) and the browser's back both go through `back()`. */
+function useBackActions(controller: NavigatorController, onExit?: () => void): void {
+  const exitRef = useRef(onExit);
+  useEffect(() => {
+    exitRef.current = onExit;
+  });
+  useEffect(() => {
+    const onHardwareBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      detail.register(100, () => {
+        void controller.back().then((leave) => {
+          if (leave) exitRef.current?.();
+        });
+      });
+    };
+    document.addEventListener('ionBackButton', onHardwareBack);
+
+    // Keep one history entry above the app's own so the browser's back reaches us first.
+    const marker = { kavlo: true };
+    if (!(history.state && (history.state as { kavlo?: boolean }).kavlo)) history.pushState(marker, '');
+    const onPop = () => {
+      void controller.back().then((leave) => {
+        if (leave) {
+          exitRef.current?.();
+          history.back();
+        } else history.pushState(marker, '');
+      });
+    };
+    window.addEventListener('popstate', onPop);
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, [controller]);
+}

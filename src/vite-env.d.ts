@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+declare const __KAVLO_SERVER_ROOT__: string;
+declare const __KAVLO_E2E__: boolean;

@@ -1,0 +1,63 @@
+// Pictures and sounds under "media/": a file in standin/media/ when there is one, else an SVG
+// picture or a WAV tune made from the name.
+
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Ctx } from '../ctx';
+import { byteReply, MEDIA_TYPES, svgFor, wavFor } from '../media';
+import { errorReply, type Router } from '../router';
+
+const MEDIA_DIR = join(fileURLToPath(new URL('..', import.meta.url)), 'media');
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+const DEFAULT_SECONDS = 30;
+const MAX_SECONDS = 600;
+
+const wavCache = new Map<string, Buffer>();
+
+function cachedWav(name: string, seconds: number): Buffer {
+  const key = `${name}@${seconds}`;
+  let wav = wavCache.get(key);
+  if (!wav) {
+    if (wavCache.size >= 32) wavCache.delete(wavCache.keys().next().value as string);
+    wav = wavFor(name, seconds);
+    wavCache.set(key, wav);
+  }
+  return wav;
+}
+
+async function staticFile(name: string): Promise<Buffer | null> {
+  try {
+    return await readFile(join(MEDIA_DIR, name));
+  } catch {
+    return null;
+  }
+}
+
+export function register(r: Router, _ctx: Ctx): void {
+  r.get('media/:name', async (req) => {
+    const name = req.params.name;
+    const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+    const type = MEDIA_TYPES[ext];
+    if (!SAFE_NAME.test(name) || !type) return errorReply(404, 'No such media file', req.path);
+    const file = await staticFile(name);
+    if (file) return byteReply(file, type, req.headers.range);
+    if (ext === 'svg') {
+      const label = req.query.get('label') ?? undefined;
+      return {
+        status: 200,
+        headers: { 'content-type': type, 'cache-control': 'public, max-age=86400' },
+        // Served as bytes: a label may hold "{{ROOT}}", which must not be rewritten here.
+        body: Buffer.from(svgFor(name, label), 'utf8'),
+      };
+    }
+    if (ext === 'wav') {
+      const asked = Number(req.query.get('seconds') ?? DEFAULT_SECONDS);
+      const seconds = Number.isFinite(asked)
+        ? Math.min(MAX_SECONDS, Math.max(1, Math.round(asked)))
+        : DEFAULT_SECONDS;
+      return byteReply(cachedWav(name, seconds), type, req.headers.range);
+    }
+    return errorReply(404, 'No such media file', req.path);
+  });
+}
