@@ -78,6 +78,11 @@ export default tseslint.config(
     },
   },
   {
+    // A repository's tests import the repository they test.
+    files: ['src/repository/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noUi, noServices] }] },
+  },
+  {
     files: ['src/services/**', 'src/providers/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noUi] }] },
   },

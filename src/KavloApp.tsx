@@ -1,16 +1,93 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import './constant/theme.css';
+import './KavloApp.css';
+import { buildLightTheme, type LightTheme } from './constant/Theme';
+import { analytics } from './platform/analytics';
+import type { Analytics } from './platform/analytics/port';
+import { ScreenObserver } from './platform/analytics/ScreenObserver';
+import { appInfo } from './platform/appInfo';
+import { crashReporter } from './platform/crash';
+import { systemUi } from './platform/system';
+import type { SystemBarStyle } from './platform/system/port';
+import { pageFaults } from './platform/testHandle/pageFaults';
+import { Navigator, NavigatorController } from './ui/navigation/Navigator';
+import { AppTranslationsProvider } from './utils/AppTranslationsProvider';
 
+/** The app's title. */
+export const APP_TITLE = 'Kavlo';
+
+/** The name of the first page: the app's home route. */
+export const HOME_ROUTE = '/';
+
+/** The system bar style the root applies on every draw (the status bar colour set at start stays). */
+export const uiStyle: SystemBarStyle = {
+  navigationBarColor: 0xffffffff,
+  navigationBarDividerColor: 0x42000000,
+  navigationBarIcons: 'dark',
+  statusBarIcons: 'dark',
+};
+
+/** The root's process-wide objects. */
+export class KavloAppState {
+  /** The app's one analytics instance; screens and services log their named events through it. */
+  static get analytics(): Analytics {
+    return analytics();
+  }
+
+  /** The analytics navigation observer: told each named page that becomes current. */
+  static readonly observer = ScreenObserver;
+
+  /** The app's one page stack. */
+  static readonly navigator = new NavigatorController();
+
+  /** The app's light theme. */
+  static readonly theme: LightTheme = buildLightTheme();
+}
+
+KavloAppState.navigator.onScreenShown((name) => KavloAppState.observer.didShow(name));
+
+const report = (error: unknown) => void crashReporter().recordError(error);
+
+/** The e2e build can make the first page fail while it renders; production builds have no fault site. */
+function FaultSite() {
+  const fault = useSyncExternalStore(pageFaults.subscribe, pageFaults.current);
+  if (fault) throw new Error(fault);
+  return null;
+}
+
+/** The first screen the reader sees. */
+export function StartupScreen() {
+  // Until the splash screen comes: the app's name, centred.
+  return <div className="kavlo-startup">{APP_TITLE}</div>;
+}
+
+/** The root of the app: its shell, its labels in the device's language, and the page stack. */
 export function KavloApp() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    // On every draw: the bar style, and the store-version prompt forgets what the reader dismissed.
+    void systemUi().setSystemBars(uiStyle).catch(report);
+    void appInfo().clearUpgradePromptSettings().catch(report);
+  });
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Kavlo</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">Kavlo</IonContent>
-      </IonPage>
+      <AppTranslationsProvider>
+        <Navigator
+          controller={KavloAppState.navigator}
+          root={{
+            name: HOME_ROUTE,
+            element: (
+              <>
+                {__KAVLO_E2E__ ? <FaultSite /> : null}
+                <StartupScreen />
+              </>
+            ),
+          }}
+        />
+      </AppTranslationsProvider>
     </IonApp>
   );
 }

@@ -36,6 +36,8 @@ export const anyStatus = (): boolean => true;
 
 interface Response {
   status: number;
+  /** The status test's verdict, asked once per exchange. */
+  ok: boolean;
   text: string;
 }
 
@@ -81,7 +83,7 @@ export abstract class RequestFrame {
     const catching = spec.catching ?? 'exchange';
     try {
       const response = await this.exchange(spec);
-      if (!(spec.success ?? only200)(response.status)) return failure;
+      if (!response.ok) return failure;
       return produce(response);
     } catch (e) {
       if (catching === 'all') return failure;
@@ -117,10 +119,14 @@ export abstract class RequestFrame {
       const response = await fetch(url, init);
       if (!(spec.success ?? only200)(response.status)) {
         void response.body?.cancel().catch(() => undefined);
-        return { status: response.status, text: '' };
+        return { status: response.status, ok: false, text: '' };
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+      return {
+        status: response.status,
+        ok: true,
+        text: decodeBody(bytes, response.headers.get('content-type')),
+      };
     } catch (e) {
       throw new ExchangeError(e);
     }

@@ -4,6 +4,9 @@
 // over a named one ("posts/search" before "posts/:id").
 
 import type { RegisterRoutes } from '../router';
+import { register as analytics } from './analytics';
+import { register as notifications } from './notifications';
+import { register as probe } from './probe';
 import { register as account } from './account';
 import { register as article } from './article';
 import { register as authors } from './authors';
@@ -14,8 +17,19 @@ import { register as explore } from './explore';
 import { register as media } from './media';
 import { register as posts } from './posts';
 import { register as topStories } from './topStories';
+import { register as feeds } from './feeds';
+import { register as videos } from './videos';
+import { register as stories } from './stories';
+import { register as reactions } from './reactions';
+import { register as shares } from './shares';
+import { register as podcasts } from './podcasts';
+import { register as stocks } from './stocks';
+import { register as tagSubscription } from './tagSubscription';
 
 export const routeFamilies: Record<string, RegisterRoutes> = {
+  analytics,
+  notifications,
+  probe,
   account,
   article,
   authors,
@@ -26,4 +40,12 @@ export const routeFamilies: Record<string, RegisterRoutes> = {
   media,
   posts,
   topStories,
+  feeds,
+  videos,
+  stories,
+  reactions,
+  shares,
+  podcasts,
+  stocks,
+  tagSubscription,
 };

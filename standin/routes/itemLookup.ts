@@ -14,6 +14,14 @@ const NOT_CONTENT = new Set([
   'comments',
   'bookmarks',
   'twitterTags',
+  'videoPlaylists',
+  'gyanamCategories',
+  'panoramaCategories',
+  'specialTags',
+  'editorPicks',
+  'opedCategories',
+  'podcastCategories',
+  'advertisements',
   'trendingTags',
 ]);
 

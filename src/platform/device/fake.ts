@@ -1,0 +1,9 @@
+import type { DeviceInfo } from './port';
+
+export class FixedDeviceInfo implements DeviceInfo {
+  constructor(public id: string | null = 'local-test-device') {}
+
+  async getDeviceId(): Promise<string | null> {
+    return this.id;
+  }
+}

@@ -1,0 +1,43 @@
+import { platformName } from '../runtime';
+import { safeFileName, type FileStorage, type SavedFile } from './port';
+
+async function base64(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Documents on phones: the documents folder on iOS, the app's external storage on Android. */
+export class CapacitorFileStorage implements FileStorage {
+  async requestPermission(): Promise<boolean> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const status = await Filesystem.requestPermissions();
+    return status.publicStorage === 'granted';
+  }
+
+  async save(name: string, data: Blob): Promise<SavedFile> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const fileName = safeFileName(name);
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: await base64(data),
+      directory: platformName() === 'ios' ? Directory.Documents : Directory.External,
+      recursive: true,
+    });
+    return { name: fileName, uri };
+  }
+
+  async open(file: SavedFile): Promise<boolean> {
+    // The share sheet offers the system's viewers for the file.
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({ title: file.name, files: [file.uri] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

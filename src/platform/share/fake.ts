@@ -1,0 +1,11 @@
+import type { ShareContent, ShareOutcome, ShareSheet } from './port';
+
+export class KeptShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push({ ...content });
+    return this.outcome;
+  }
+}

@@ -1,0 +1,23 @@
+import { cssColor, type SystemBarStyle, type SystemUi } from './port';
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+/** A browser colours its bar from the page's theme colour and locks orientation only when it can. */
+export class WebSystemUi implements SystemUi {
+  async setSystemBars(style: SystemBarStyle): Promise<void> {
+    if (style.statusBarColor === undefined) return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = cssColor(style.statusBarColor);
+  }
+
+  async lockPortrait(): Promise<void> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    // Most browsers lock only in full screen or an installed app; elsewhere the page stays as it is.
+    await orientation?.lock?.('portrait-primary').catch(() => undefined);
+  }
+}

@@ -1,0 +1,67 @@
+import { analyticsEvents } from '../analytics';
+import type { AnalyticsEvent } from '../analytics/port';
+import { recordedErrors } from '../crash';
+import type { CrashReport } from '../crash/port';
+import { devLogLines } from '../devLog';
+import { deliverLink } from '../links';
+import { localPushMessaging } from '../push';
+import type { PushMessage } from '../push/port';
+import { pageFaults } from './pageFaults';
+
+type MessageData = Record<string, string>;
+
+/** What e2e tests reach through `window.__kavloTest`. Only the e2e build has it. */
+export interface KavloTestHandle {
+  /** The reader taps a notification with this data while the app runs. */
+  deliverPushTap(data: MessageData, notification?: PushMessage['notification']): void;
+  /** The app is started by a tap on a notification with this data (read once by the app). */
+  setLaunchMessage(data: MessageData, notification?: PushMessage['notification']): void;
+  /** A message arrives while the app is in the foreground. */
+  deliverForegroundMessage(data: MessageData, notification?: PushMessage['notification']): void;
+  /** A message arrives while the app is in the background: runs the background handler. */
+  deliverBackgroundMessage(data: MessageData, notification?: PushMessage['notification']): Promise<void>;
+  /** An incoming app link arrives. */
+  deliverLink(link: string): void;
+  /** The push topics this device follows now, in the order they were first followed. */
+  subscribedTopics(): string[];
+  analyticsEvents(): AnalyticsEvent[];
+  recordedErrors(): CrashReport[];
+  devLogLines(): string[];
+  /** Makes the page's fault site throw this error while rendering. */
+  throwInPage(message: string): void;
+}
+
+declare global {
+  interface Window {
+    __kavloTest?: KavloTestHandle;
+  }
+}
+
+function push() {
+  const p = localPushMessaging();
+  if (!p) throw new Error('push messages can only be delivered to the local push messaging');
+  return p;
+}
+
+const message = (data: MessageData, notification?: PushMessage['notification']): PushMessage => ({
+  data: { ...data },
+  notification,
+});
+
+export function installTestHandle(): void {
+  const handle: KavloTestHandle = {
+    deliverPushTap: (data, n) => push().deliverTap(message(data, n)),
+    setLaunchMessage: (data, n) => push().setLaunchMessage(message(data, n)),
+    deliverForegroundMessage: (data, n) => push().deliverForeground(message(data, n)),
+    deliverBackgroundMessage: (data, n) => push().deliverBackground(message(data, n)),
+    deliverLink: (link) => {
+      if (!deliverLink(link)) throw new Error('links cannot be delivered here');
+    },
+    subscribedTopics: () => [...push().topics],
+    analyticsEvents: () => analyticsEvents(),
+    recordedErrors: () => recordedErrors(),
+    devLogLines: () => devLogLines(),
+    throwInPage: (text) => pageFaults.arm(text),
+  };
+  window.__kavloTest = handle;
+}

@@ -1,0 +1,29 @@
+import type { LoginVM } from '../models/LoginVM';
+import { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { AccountRepository } from '../repository/AccountRepository';
+import { AccountService } from '../services/AccountService';
+
+/** The phone sign-in: sends the sign-in request, stores the reader's bearer token, loads the account. */
+export class AuthServerProvider {
+  private readonly accountService = new AccountService();
+  private readonly accountRepository = new AccountRepository();
+
+  /**
+   * True only when this sign-in was accepted (its answer carried a token) and the account then loaded
+   * with the new token. A refused sign-in writes nothing and gives false, whatever an earlier sign-in
+   * on this device left in the store. A failed request rejects.
+   */
+  async authenticate(loginVM: LoginVM): Promise<boolean> {
+    const response = await this.accountRepository.authenticateUser(loginVM);
+    const store = await PreferencesStore.getInstance();
+    const token = response?.['id_token'];
+    let signedIn = false;
+    if (typeof token === 'string' && token !== '') {
+      // The next request (the account fetch below) already carries the new token.
+      void store.setString('jhi_token', token);
+      signedIn = (await this.accountService.identity(true)) !== null;
+    }
+    await this.accountService.getAccount();
+    return signedIn && (await this.accountService.isAuthenticated());
+  }
+}

@@ -1,0 +1,780 @@
+import { AdvertisementModel } from '../models/AdvertisementModel';
+import { Category } from '../models/Category';
+import { CategoryModel } from '../models/CategoryModel';
+import { CategoryPodcastModel } from '../models/CategoryPodcastModel';
+import { CategoryPostModel } from '../models/CategoryPostModel';
+import { CategorySeriesPodcastModel } from '../models/CategorySeriesPodcastModel';
+import { ExclusivePostModel } from '../models/ExclusivePostModel';
+import { JsonReader } from '../models/JsonReader';
+import { PanaromaCategory } from '../models/PanaromaCategory';
+import { PodcastModel } from '../models/PodcastModel';
+import { Post } from '../models/Post';
+import { TopStoryModel } from '../models/TopStoryModel';
+import { VideoPlaylistModel } from '../models/VideoPlaylistModel';
+import { serverRoot } from '../utils/AppConfig';
+import { path, type Address } from './Address';
+import { anyStatus, RequestFrame } from './RequestFrame';
+
+/** The "posts" list of a paged envelope object; the envelope's other members are not read. */
+function postsOf(json: unknown): Post[] {
+  return Post.fromJsonArray(JsonReader.of(json, 'posts envelope').requiredArray('posts'));
+}
+
+function storiesOf(json: unknown): ExclusivePostModel[] {
+  return ExclusivePostModel.fromJsonArray(JsonReader.of(json, 'posts envelope').requiredArray('posts'));
+}
+
+/** Video-blog stories always play as videos, whatever poster kind the server gave them. */
+function videoStories(json: unknown): ExclusivePostModel[] {
+  const stories = ExclusivePostModel.fromJsonArray(json);
+  for (const story of stories) story.posterType = 'video';
+  return stories;
+}
+
+// A gyanam tag link: anything, then "api/zidida-stories/tags/user/" and exactly one non-empty segment.
+const TAG_LINK = /(?:^|\/)api\/zidida-stories\/tags\/user\/([^/?#]+)$/;
+
+/**
+ * The tag of a gyanam story's tag link, decoded once; null for any other target (or a broken
+ * percent-escape), so that a link from story HTML can never choose the address that is asked.
+ */
+export function gyanamTagOfLink(target: string): string | null {
+  const raw = TAG_LINK.exec(target)?.[1];
+  if (raw === undefined) return null;
+  try {
+    const tag = decodeURIComponent(raw);
+    return tag === '' ? null : tag;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Posts and stories of every kind: the feeds, searches, items by id, video lists, story sections,
+ * reactions, post and podcast shares and the podcast catalogue. Sends the follow headers.
+ */
+export class PostRepository extends RequestFrame {
+  protected readonly headerSet = 'follow' as const;
+
+  /** The server root followed by "services/kavlo". */
+  readonly baseUrl: string = `${serverRoot()}services/kavlo`;
+
+  // ---- Feeds --------------------------------------------------------------------------------------
+
+  /** The For You top stories: the envelope text, or null. */
+  getPostsAllNews(page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/tag/top-stories`.query({ page }) },
+      null,
+    );
+  }
+
+  getAllPostsByLanguage(language: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/languages/${language}`.query({ page }) },
+      null,
+    );
+  }
+
+  getAllPostsByPublisher(publisher: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/publisher/${publisher}`.query({ page }) },
+      null,
+    );
+  }
+
+  getAllPostsByRegion(state: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/region/${state}`.query({ page }) },
+      null,
+    );
+  }
+
+  getAllPostsByAuthor(author: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/author/${author}`.query({ page }) },
+      null,
+    );
+  }
+
+  getAllPostsByCategory(category: string, page: number): Promise<string | null> {
+    return this.text({ address: path`services/kavlo/api/posts/category/${category}`.query({ page }) }, null);
+  }
+
+  getPostsByTrendingTag(tag: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tag}`.query({ page }) },
+      null,
+    );
+  }
+
+  getPostsByTodaySpecialTag(tagId: string, page: number): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${tagId}`.query({ page }) },
+      null,
+    );
+  }
+
+  getBriefsByTopic(topic: string, page: number): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${topic}`.query({ page }) },
+      postsOf,
+      [],
+    );
+  }
+
+  getPostsBySpecialsTagId(tagId: string, page: number): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tagId}`.query({ page }) },
+      postsOf,
+      [],
+    );
+  }
+
+  getPostsByEditorPicksId(id: string): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${id}` },
+      postsOf,
+      [],
+    );
+  }
+
+  /** Opinion top headlines in pages of five. */
+  getOpEdTopHeadline(page: number): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/op-ed/top-headlines`.query({ page, size: 5 }) },
+      postsOf,
+      null,
+    );
+  }
+
+  getOpedPostByCategory(category: string, page: number): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/op-ed/top-headlines/category/${category}`.query({ page }) },
+      postsOf,
+      null,
+    );
+  }
+
+  getAllEditorPicks(): Promise<TopStoryModel[]> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/editors-pick/all/user` },
+      TopStoryModel.fromJsonArray,
+      [],
+    );
+  }
+
+  getSpecialsTags(): Promise<TopStoryModel[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/special-tags/top-post/user` },
+      TopStoryModel.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Opinion categories with their post totals. */
+  getAllCategories(): Promise<CategoryModel[]> {
+    return this.json(
+      { address: path`services/kavlo/api/oped-categories/posts/total` },
+      CategoryModel.fromJsonArray,
+      [],
+    );
+  }
+
+  getAllCategoryWithTopHeadline(): Promise<CategoryPostModel[]> {
+    return this.json(
+      { address: path`services/kavlo/api/categories/all/posts` },
+      CategoryPostModel.fromJsonArray,
+      [],
+    );
+  }
+
+  /** Always the first page of the ZELORA KUNVI section. */
+  getZeloraKunviPosts(): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/postType/ZELORA_KUNVI`.query({ page: 0 }) },
+      storiesOf,
+      null,
+    );
+  }
+
+  // ---- Searches: the envelope text, or null -----------------------------------------------------------
+
+  globalSearchPostByQuery(text: string, page: number): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/posts/languages/user/_globalsearch`.query({ queryString: text, page }),
+    );
+  }
+
+  searchPostByQuery(text: string, page: number): Promise<string | null> {
+    return this.search(path`services/kavlo/api/posts/top-headlines/_search`.query({ query: text, page }));
+  }
+
+  /** The text is a path step here; an empty text asks for "_search/" itself. */
+  searchInOpEd(text: string, page: number): Promise<string | null> {
+    const address =
+      text === ''
+        ? path`services/kavlo/api/posts/op-ed/top-headlines/_search/`
+        : path`services/kavlo/api/posts/op-ed/top-headlines/_search/${text}`;
+    return this.search(address.query({ page }));
+  }
+
+  searchPostByPanelQuery(text: string, page: number): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/video-posts/languages/user/_search/panel-discussion/`.query({
+        queryString: text,
+        page,
+      }),
+    );
+  }
+
+  /** Unpaged: no page parameter is sent. */
+  searchPostByInterviewQuery(text: string): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/video-posts/languages/user/_search/interview-discussion/`.query({
+        queryString: text,
+      }),
+    );
+  }
+
+  /** Always page 0. */
+  searchPostByVblogQuery(text: string): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/video-posts/languages/user/_search/video-blog/`.query({
+        queryString: text,
+        page: 0,
+      }),
+    );
+  }
+
+  searchPostByPanoramaQuery(text: string, page: number): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/panaroma-stories/languages/user/_search`.query({ queryString: text, page }),
+    );
+  }
+
+  searchPostByKeynoteQuery(text: string, page: number): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/exclusive-tags/languages/user/_search`.query({ queryString: text, page }),
+    );
+  }
+
+  searchPostByRozovidCategory(text: string, category: string, page: number): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/zidida-stories/excluded-content/languages/category/_search/${category}`.query({
+        queryString: text,
+        page,
+      }),
+    );
+  }
+
+  private search(address: Address): Promise<string | null> {
+    return this.text({ address }, null);
+  }
+
+  // ---- Items by id: the record, or null ---------------------------------------------------------------
+
+  getPostById(id: string): Promise<Post | null> {
+    return this.json({ address: path`services/kavlo/api/posts/${id}` }, Post.fromJson, null);
+  }
+
+  getAuthorPostById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+  }
+
+  getLiveChannelById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+  }
+
+  /** A Radivozorevi video or a bulletin. */
+  getVideoFunById(id: string): Promise<Post | null> {
+    return this.json({ address: path`services/kavlo/api/video-posts/${id}` }, Post.fromJson, null);
+  }
+
+  /** A video blog, interview or panel discussion. */
+  getVideoPostById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/${id}` },
+      ExclusivePostModel.fromJson,
+      null,
+    );
+  }
+
+  getZorevevPostById(id: string): Promise<Post | null> {
+    return this.json({ address: path`services/kavlo/api/vividhas/${id}` }, Post.fromJsonZorevev, null);
+  }
+
+  getRozovidById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json(
+      { address: path`services/kavlo/api/zidida-stories/user/${id}` },
+      ExclusivePostModel.fromJson,
+      null,
+    );
+  }
+
+  getKeynoteById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json(
+      { address: path`services/kavlo/api/exclusive-tags/${id}` },
+      ExclusivePostModel.fromJson,
+      null,
+    );
+  }
+
+  getPanoramaById(id: string): Promise<ExclusivePostModel | null> {
+    return this.json(
+      { address: path`services/kavlo/api/panaroma-stories/${id}` },
+      ExclusivePostModel.fromJson,
+      null,
+    );
+  }
+
+  searchPodcastById(id: string): Promise<PodcastModel | null> {
+    return this.json(
+      { address: path`services/prodcast/api/prodcasts/${id}`.query({ page: 0 }) },
+      PodcastModel.fromJson,
+      null,
+    );
+  }
+
+  searchPodcastSeriesById(id: string): Promise<PodcastModel | null> {
+    return this.json(
+      { address: path`services/prodcast/api/prodcast-series/${id}`.query({ page: 0 }) },
+      PodcastModel.fromJson,
+      null,
+    );
+  }
+
+  // ---- Videos -------------------------------------------------------------------------------------------
+
+  getBulletinPosts(page: number): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/BULLETIN`.query({ page }) },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Radivozorevi videos in pages of ten. */
+  getRadivozoreviPosts(page: number): Promise<Post[] | null> {
+    return this.json(
+      {
+        address: path`services/kavlo/api/video-posts/languages/user/Kliedoscope_Video`.query({
+          page,
+          size: 10,
+        }),
+      },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  getAllViralVideos(page: number): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/VIRAL_VIDEOS`.query({ page }) },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  getGouravGathaPosts(): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/GAURAV_GATHA` },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  getVyagyaDetailsPost(): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/VYANGYA` },
+      Post.fromJsonArray,
+      [],
+    );
+  }
+
+  getBadiBaatDetailsPost(): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/BADI_BAAT` },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  getBaatPateKiDetailsPost(): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/BAAT_PATE_KI` },
+      Post.fromJsonArray,
+      [],
+    );
+  }
+
+  /** The videos of one forum playlist. */
+  getVideoByPlaylistId(playlistId: string): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/velmora_furum/${playlistId}` },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Video blogs, interviews or panel discussions ("video-blog", "interview-discussion", "panel-discussion"). */
+  getAllVideoByTag(tag: string, page: number): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-posts/languages/user/${tag}`.query({ page, size: 5 }) },
+      videoStories,
+      null,
+    );
+  }
+
+  /** The forum's playlists. */
+  getVideoPlaylist(): Promise<VideoPlaylistModel[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/video-playlists/languages/user` },
+      VideoPlaylistModel.fromJsonArray,
+      null,
+    );
+  }
+
+  /** A contributor's videos, always the first page. */
+  getSpiritualityVideoPravktaId(contributorId: string): Promise<Post[] | null> {
+    return this.json(
+      {
+        address: path`services/kavlo/api/panaroma-stories/type/user/contributor/${contributorId}/video`.query(
+          { page: 0 },
+        ),
+      },
+      Post.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Live videos in pages of five. */
+  getAllLiveVideos(page: number): Promise<Post[]> {
+    return this.json(
+      { address: path`services/kavlo/api/posts/videos/tag/live`.query({ page, size: 5 }) },
+      postsOf,
+      [],
+    );
+  }
+
+  // ---- Story sections -------------------------------------------------------------------------------
+
+  getZorevevPosts(page: number): Promise<Post[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/vividhas/languages/user`.query({ page }) },
+      Post.fromJsonArrayZorevev,
+      null,
+    );
+  }
+
+  /** Infocus tags in pages of five; an empty list also when the request fails. */
+  getExclusiveTags(page: number): Promise<ExclusivePostModel[]> {
+    return this.json(
+      { address: path`services/kavlo/api/exclusive-tags/languages/user`.query({ page, size: 5 }) },
+      ExclusivePostModel.fromJsonArray,
+      [],
+    );
+  }
+
+  /** The posts of one infocus tag; an empty list unless the server answers 200. */
+  getPostsByExclusiveTag(tagId: string, page: number): Promise<Post[]> {
+    return this.json(
+      {
+        address: path`services/kavlo/api/posts/top-headlines/trending-tags-infocus/${tagId}`.query({ page }),
+      },
+      postsOf,
+      [],
+    );
+  }
+
+  /** The infocus stories listed for the story an advertisement banner leads to. */
+  selectedPostOnTopKeyNote(selectedId: string, page: number): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      {
+        address: path`services/kavlo/api/exclusive-tags/languages/user/selected/${selectedId}`.query({
+          page,
+        }),
+      },
+      ExclusivePostModel.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Never null: an empty advertisement stands for a failure. */
+  getAdvertisementForExclusiveTag(): Promise<AdvertisementModel> {
+    return this.json(
+      { address: path`services/kavlo/api/advertisements/screen/exclusive` },
+      AdvertisementModel.fromJson,
+      new AdvertisementModel(),
+    );
+  }
+
+  getGyanamCategories(): Promise<Category[]> {
+    return this.json(
+      { address: path`services/kavlo/api/zidida-categories/user/all` },
+      Category.fromJsonArray,
+      [],
+    );
+  }
+
+  getRozovidStories(categoryName: string, page: number): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      {
+        address:
+          path`services/kavlo/api/zidida-stories/excluded-content/categories/user/${categoryName}`.query({
+            page,
+          }),
+      },
+      ExclusivePostModel.fromJsonArray,
+      null,
+    );
+  }
+
+  /**
+   * The stories of the tag that a link in a gyanam story names ("…/api/zidida-stories/tags/user/<tag>").
+   * Only the tag is taken from the link; any other target gives an empty list and sends nothing.
+   */
+  getRozovidTagStories(linkTarget: string): Promise<ExclusivePostModel[]> {
+    const tag = gyanamTagOfLink(linkTarget);
+    if (tag === null) return Promise.resolve([]);
+    return this.json(
+      { address: path`services/kavlo/api/zidida-stories/tags/user/${tag}` },
+      ExclusivePostModel.fromJsonArray,
+      [],
+    );
+  }
+
+  getPanoramaCategories(): Promise<PanaromaCategory[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/panaroma-categories` },
+      PanaromaCategory.fromJsonArray,
+      null,
+    );
+  }
+
+  /** Panorama stories in pages of five; no page asks for the first. */
+  getPanoramaAllPosts(page: number = 0): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      { address: path`services/kavlo/api/panaroma-stories/languages/user`.query({ page, size: 5 }) },
+      ExclusivePostModel.fromJsonArray,
+      null,
+    );
+  }
+
+  getPanoramaPostByCategoryName(
+    categoryName: string,
+    page: number = 0,
+  ): Promise<ExclusivePostModel[] | null> {
+    return this.json(
+      {
+        address: path`services/kavlo/api/panaroma-stories/category/user/${categoryName}`.query({
+          page,
+          size: 5,
+        }),
+      },
+      ExclusivePostModel.fromJsonArray,
+      null,
+    );
+  }
+
+  // ---- Reactions: each completes without a value, whatever the server answers ------------------------
+  // Adding a like (and a dislike of a Zorevev post, podcast or series) does not look at the status.
+
+  addLikeToPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/add/${id}`, success: anyStatus });
+  }
+
+  removeLikeFromPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/remove/${id}` });
+  }
+
+  addDislikeToPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/add/${id}` });
+  }
+
+  removeDislikeFromPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/remove/${id}` });
+  }
+
+  addLikeToVideoPosts(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/likes/video-posts/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeLikeFromVideoPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/video-posts/remove/${id}` });
+  }
+
+  addDislikeToVideoPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/add/${id}` });
+  }
+
+  removeDislikeFromVideoPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/remove/${id}` });
+  }
+
+  /** A Zorevev post's like and dislike are withdrawn with the post removals. */
+  addLikeToZorevevPost(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/likes/vividhas/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  addDislikeToZorevevPost(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/dislikes/vividhas/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  addLikeToPanoramaPost(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/likes/panaroma/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeLikeFromPanoramaPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/panaroma/remove/${id}` });
+  }
+
+  addDislikeToPanoramaPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/add/${id}` });
+  }
+
+  removeDislikeFromPanoramaPost(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/remove/${id}` });
+  }
+
+  addLikeToRozovidStory(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/likes/zidida-stories/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeLikeFromRozovidStory(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/zidida-stories/remove/${id}` });
+  }
+
+  addDislikeToRozovidStory(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/zidida-stories/add/${id}` });
+  }
+
+  removeDislikeFromRozovidStory(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/dislikes/zidida-stories/remove/${id}`,
+    });
+  }
+
+  addLikeToPodcast(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/likes/podcast/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeLikeFromPodcast(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/prodcast/api/likes/podcast/remove/${id}` });
+  }
+
+  addDislikeToPodcast(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/dislikes/podcast/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeDislikeFromPodcast(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/prodcast/api/dislikes/podcast/remove/${id}` });
+  }
+
+  addLikeToPodcastSeries(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/likes/podcast-series/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeLikeFromPodcastSeries(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/likes/podcast-series/remove/${id}`,
+    });
+  }
+
+  addDislikeToPodcastSeries(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/dislikes/podcast-series/add/${id}`,
+      success: anyStatus,
+    });
+  }
+
+  removeDislikeFromPodcastSeries(id: string): Promise<void> {
+    return this.send({
+      verb: 'POST',
+      address: path`services/prodcast/api/dislikes/podcast-series/remove/${id}`,
+    });
+  }
+
+  // ---- Shares: each completes without a value ---------------------------------------------------------
+
+  addShareToPost(id: string): Promise<void> {
+    // An empty id in a query is as missing as one in a path.
+    const postId = id === '' ? null : id;
+    return this.send({
+      verb: 'POST',
+      address: path`services/kavlo/api/shares/add`.query({ postId, sharedTo: 3 }),
+    });
+  }
+
+  addShareToPodcast(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/prodcast/api/shares/podcast/add/${id}` });
+  }
+
+  addShareToPodcastSeries(id: string): Promise<void> {
+    return this.send({ verb: 'POST', address: path`services/prodcast/api/shares/podcast-series/add/${id}` });
+  }
+
+  // ---- Podcast catalogue ------------------------------------------------------------------------------
+
+  /** Single podcasts by category; an empty list also when the request fails. */
+  getAllPodCastCategories(): Promise<CategoryPodcastModel[]> {
+    return this.json(
+      { address: path`services/prodcast/api/prodcasts/singles/category/all` },
+      CategoryPodcastModel.fromJsonArray,
+      [],
+    );
+  }
+
+  /** Podcast series by category; an empty list also when the request fails. */
+  getAllPodCastSeries(): Promise<CategorySeriesPodcastModel[]> {
+    return this.json(
+      { address: path`services/prodcast/api/prodcast-series/series/category/all` },
+      CategorySeriesPodcastModel.fromJsonArray,
+      [],
+    );
+  }
+
+  /** One page of a series' episodes; null when the request fails, an empty list past the last page. */
+  getAllPodcastSeriesList(seriesId: string, page: number): Promise<PodcastModel[] | null> {
+    return this.json(
+      { address: path`services/prodcast/api/prodcasts/series/languages/user/${seriesId}`.query({ page }) },
+      PodcastModel.fromJsonArray,
+      null,
+    );
+  }
+}

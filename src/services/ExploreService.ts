@@ -1,0 +1,21 @@
+import type { Author } from '../models/Author';
+import type { Publisher } from '../models/Publisher';
+import { ExploreRepository } from '../repository/ExploreRepository';
+
+/** The explore searches and the trending topics; an empty list when a request fails. */
+export class ExploreService {
+  private readonly exploreRepository = new ExploreRepository();
+
+  /** The titles of one page (0 first) of trending topics. */
+  getTopics(page: number): Promise<(string | null)[]> {
+    return this.exploreRepository.getTopics(page);
+  }
+
+  searchAuthors(query: string): Promise<Author[]> {
+    return this.exploreRepository.searchAuthors(query);
+  }
+
+  searchPublishers(query: string): Promise<Publisher[]> {
+    return this.exploreRepository.searchPublishers(query);
+  }
+}

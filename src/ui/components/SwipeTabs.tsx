@@ -1,0 +1,94 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { TabController } from '../navigation/TabController';
+import './SwipeTabs.css';
+
+export interface SwipeTab {
+  /** A stable key (the tab's label key or tag id). */
+  key: string;
+  label: ReactNode;
+  /** Built on the tab's first visit and kept afterwards. */
+  page: () => ReactNode;
+}
+
+interface SwipeTabsProps {
+  controller: TabController;
+  tabs: SwipeTab[];
+  /** A strip inside another strip's page: swipes past its ends move the outer strip. */
+  nested?: boolean;
+  /** Shown before the strip in the same bar (the drawer button). */
+  start?: ReactNode;
+  className?: string;
+  stripClassName?: string;
+  /** Told of every change of the selected tab. */
+  onChange?: (index: number) => void;
+}
+
+/**
+ * A scrollable tab strip over swipeable pages, both bound to one `TabController`. A tab's page is
+ * mounted when it is first shown and then kept, so its state survives leaving it.
+ */
+export function SwipeTabs({
+  controller,
+  tabs,
+  nested,
+  start,
+  className,
+  stripClassName,
+  onChange,
+}: SwipeTabsProps) {
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const index = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.index,
+  );
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+
+  useEffect(() => {
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && swiper.activeIndex !== index) swiper.slideTo(index);
+    onChange?.(index);
+    // onChange is a notification only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  return (
+    <div className={`kavlo-swipe-tabs ${className ?? ''}`}>
+      <div className={`kavlo-tab-bar ${stripClassName ?? ''}`}>
+        {start}
+        <IonSegment
+          scrollable
+          value={String(index)}
+          onIonChange={(e) => {
+            const i = Number(e.detail.value);
+            if (!Number.isNaN(i)) controller.animateTo(i);
+          }}
+        >
+          {tabs.map((t, i) => (
+            <IonSegmentButton key={t.key} value={String(i)} className="kavlo-tab">
+              <IonLabel>{t.label}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+      <Swiper
+        className="kavlo-tab-pages"
+        nested={nested}
+        threshold={8}
+        initialSlide={controller.index}
+        onSwiper={(s) => (swiperRef.current = s)}
+        onSlideChange={(s) => controller.animateTo(s.activeIndex)}
+      >
+        {tabs.map((t, i) => (
+          <SwiperSlide key={t.key} className="kavlo-tab-page" data-tab={t.key}>
+            {visited.has(i) ? t.page() : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ExclusivePostModel } from '../models/ExclusivePostModel';
+import type { Post } from '../models/Post';
+import { serverRoot } from './AppConfig';
+
+/** What `Constants` needs of a tab controller: the screens store theirs here and read it back. */
+export interface TabControllerSlot {
+  readonly index: number;
+  readonly length: number;
+}
+
+/**
+ * Outside hosts are used by production builds only; every other build (dev, test, e2e, benchmarks)
+ * asks the stand-in at the server root for the same paths, so nothing leaves the machine.
+ */
+function outside(productionAddress: string, standinPath: string): string {
+  return import.meta.env.MODE === 'production' ? productionAddress : `${serverRoot()}${standinPath}`;
+}
+
+const STOCK_WATCH_PATH = 'live_market/dynaContent/live_watch/stock_watch/niftyStockWatch.json';
+
+/**
+ * Process-wide state that several screens share without passing it to each other, and the app's
+ * compiled-in settings. Never instantiated. The fields live as long as the process and are not saved:
+ * a new process starts with empty lists, cleared flags and no controllers. Lists are changed in place
+ * or replaced: always read the field again rather than keep an old list.
+ */
+export class Constants {
+  private constructor() {}
+
+  /** The For You feed loaded so far in this process, in display order, without repeated post ids. */
+  static posts: Post[] = [];
+  /** The Zorevev feed loaded so far in this process. */
+  static zorevevPosts: Post[] = [];
+  /** The infocus stories loaded so far in this process. */
+  static infocusPosts: ExclusivePostModel[] = [];
+
+  /** True once the For You list has been loaded; the For You screen then shows `posts` without loading. */
+  static firstTime = false;
+  /** Read by the Zorevev screen when it is created. */
+  static zorevevFirstTime = false;
+  /** True once the infocus list has been loaded; the infocus screen then shows `infocusPosts`. */
+  static infocusFirstTime = false;
+  /** True once the home screen has asked for the initial deep link: it is handled once per process. */
+  static hasAlreadyCalled = false;
+
+  /** The six home tabs. */
+  static homeTabController: TabControllerSlot | null = null;
+  /** The News tab strip. */
+  static newsTabController: TabControllerSlot | null = null;
+  /** The Opinions tab strip. */
+  static opinionTabController: TabControllerSlot | null = null;
+  /** The Panorama tab strip. */
+  static panaromaTabController: TabControllerSlot | null = null;
+
+  // Compiled-in settings.
+
+  /** Short link to the app in the Android store, written without a scheme (it ends share texts). */
+  static readonly androidStoreLink = 'kavlo.in/get-android';
+  /** Short link to the app in the iOS store, written without a scheme. */
+  static readonly iosStoreLink = 'kavlo.in/get-ios';
+
+  /** Played when a podcast has no audio link of its own. */
+  static get fallbackPodcastAudioUrl(): string {
+    return `${serverRoot()}api/files/get/be660950-6460-416c-8285-89411f960be3.mp3`;
+  }
+
+  /** The stock exchange's public stock-watch document behind the ticker. */
+  static get stockFeedUrl(): string {
+    return outside(`https://www1.nseindia.com/${STOCK_WATCH_PATH}`, STOCK_WATCH_PATH);
+  }
+
+  /** Shown for a podcast without a poster. */
+  static get defaultPodcastArtworkUrl(): string {
+    return outside('https://static.kavlo.in/images/podcast-artwork.png', 'media/podcast-artwork.svg');
+  }
+
+  /** The placeholder avatar beside every comment. */
+  static get commentAvatarUrl(): string {
+    return outside('https://static.kavlo.in/images/comment-avatar.png', 'media/comment-avatar.svg');
+  }
+
+  /** The host of YouTube thumbnails, without a trailing "/"; it serves "/vi/" + video id + "/0.jpg". */
+  static get youtubeThumbnailRoot(): string {
+    return outside('https://img.youtube.com', 'youtube-thumbnails');
+  }
+
+  /** The content-kind texts that pick endpoints, players and card layouts; compare them exactly. */
+  static readonly contentKinds = Object.freeze({
+    zorevev: 'ZOREVEV',
+    radivozorevi: 'RADIVOZOREVI',
+    bulletin: 'BULLETIN',
+    keynote: 'KEYNOTE',
+    infocus: 'INFOCUS',
+    panaroma: 'PANAROMA',
+    zidida: 'ZIDIDA',
+    gyankosh: 'GYANKOSH',
+    videoBlog: 'video-blog',
+    interviewDiscussion: 'interview-discussion',
+    panelDiscussion: 'panel-discussion',
+    podcast: 'podcast',
+    podcastSeries: 'podcast-series',
+    youtube: 'youtube',
+    audio: 'audio',
+  } as const);
+}
