@@ -9,7 +9,8 @@ describe('the app', () => {
   it('opens at a phone viewport with the title Kavlo', async () => {
     const page = await app.open();
     await expect.poll(() => page.title()).toBe('Kavlo');
-    await page.getByText('Kavlo').first().waitFor();
+    await page.locator('.kavlo-page-slot').first().waitFor();
+    expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([390, 844]);
     await screenshot(page, 'first-screen');
   });
 });

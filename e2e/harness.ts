@@ -25,7 +25,7 @@ export class E2eApp {
 
   async start(): Promise<void> {
     this.standin = await startStandin({ port: 0 });
-    this.site = await serveStatic(join(process.cwd(), 'dist-e2e'));
+    this.site = await serveStatic(inject('appDir'));
     this.browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true });
   }
 

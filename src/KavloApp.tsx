@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import './constant/theme.css';
 import './KavloApp.css';
 import { buildLightTheme, type LightTheme } from './constant/Theme';
@@ -12,6 +12,7 @@ import { systemUi } from './platform/system';
 import type { SystemBarStyle } from './platform/system/port';
 import { pageFaults } from './platform/testHandle/pageFaults';
 import { Navigator, NavigatorController } from './ui/navigation/Navigator';
+import { SplashScreen } from './ui/screens/SplashScreen';
 import { AppTranslationsProvider } from './utils/AppTranslationsProvider';
 
 /** The app's title. */
@@ -56,10 +57,14 @@ function FaultSite() {
   return null;
 }
 
+/** e2e builds only: a page of cards to test the item views on their own. */
+const CardGallery = __KAVLO_E2E__
+  ? lazy(() => import('./ui/screens/dev/CardGallery').then((m) => ({ default: m.CardGallery })))
+  : null;
+
 /** The first screen the reader sees. */
 export function StartupScreen() {
-  // Until the splash screen comes: the app's name, centred.
-  return <div className="kavlo-startup">{APP_TITLE}</div>;
+  return <SplashScreen />;
 }
 
 /** The root of the app: its shell, its labels in the device's language, and the page stack. */
@@ -77,15 +82,26 @@ export function KavloApp() {
       <AppTranslationsProvider>
         <Navigator
           controller={KavloAppState.navigator}
-          root={{
-            name: HOME_ROUTE,
-            element: (
-              <>
-                {__KAVLO_E2E__ ? <FaultSite /> : null}
-                <StartupScreen />
-              </>
-            ),
-          }}
+          root={
+            __KAVLO_E2E__ && CardGallery && new URLSearchParams(location.search).get('gallery') === 'cards'
+              ? {
+                  name: 'CardGallery',
+                  element: (
+                    <Suspense fallback={null}>
+                      <CardGallery />
+                    </Suspense>
+                  ),
+                }
+              : {
+                  name: HOME_ROUTE,
+                  element: (
+                    <>
+                      {__KAVLO_E2E__ ? <FaultSite /> : null}
+                      <StartupScreen />
+                    </>
+                  ),
+                }
+          }
         />
       </AppTranslationsProvider>
     </IonApp>

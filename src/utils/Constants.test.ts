@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverRoot, setServerRootForTests } from './AppConfig';
+import { Post } from '../models/Post';
 import { Constants } from './Constants';
 
 const original = serverRoot();
@@ -22,5 +23,35 @@ describe('Constants settings outside production builds', () => {
     expect([Constants.androidStoreLink, Constants.iosStoreLink].filter((l) => /^[a-z]+:/i.test(l))).toEqual(
       [],
     );
+  });
+});
+
+describe('the cached For You feed', () => {
+  const post = (id: string) => Object.assign(new Post(), { id, title: `title ${id}` });
+
+  it('is one feed: leaving the content languages (posts emptied, firstTime false) starts paging over', () => {
+    const feed = Constants.forYouFeed;
+    feed.reset([post('a'), post('b')], (p) => p.id);
+    feed.loaded = true;
+    feed.page = 3;
+    feed.noMore = true;
+    expect(Constants.posts.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(Constants.firstTime).toBe(true);
+
+    Constants.posts = [];
+    Constants.firstTime = false;
+    expect([feed.items, feed.seen.size, feed.page, feed.noMore, feed.loaded]).toEqual([
+      [],
+      0,
+      0,
+      false,
+      false,
+    ]);
+  });
+
+  it('keeps the ids of an assigned list as seen, so a page repeating them adds nothing', () => {
+    Constants.posts = [post('a')];
+    expect(Constants.forYouFeed.merge([post('a'), post('c')], (p) => p.id)).toBe(1);
+    expect(Constants.posts.map((p) => p.id)).toEqual(['a', 'c']);
   });
 });

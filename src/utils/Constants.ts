@@ -1,6 +1,7 @@
 import type { ExclusivePostModel } from '../models/ExclusivePostModel';
 import type { Post } from '../models/Post';
 import { serverRoot } from './AppConfig';
+import { FeedCache } from './FeedCache';
 
 /** What `Constants` needs of a tab controller: the screens store theirs here and read it back. */
 export interface TabControllerSlot {
@@ -27,15 +28,39 @@ const STOCK_WATCH_PATH = 'live_market/dynaContent/live_watch/stock_watch/niftySt
 export class Constants {
   private constructor() {}
 
-  /** The For You feed loaded so far in this process, in display order, without repeated post ids. */
-  static posts: Post[] = [];
+  /**
+   * The For You feed of this process: its posts in display order without repeated ids, the ids seen,
+   * the last page loaded and whether the server has no more, so a For You screen created again shows
+   * the list at once and pages on from where it was.
+   */
+  static readonly forYouFeed = new FeedCache<Post>();
+
+  /** The For You posts loaded so far. Assigning a list starts the feed over with it (paging from page 0). */
+  static get posts(): Post[] {
+    return Constants.forYouFeed.items;
+  }
+  static set posts(list: Post[]) {
+    const feed = Constants.forYouFeed;
+    const loaded = feed.loaded;
+    feed.reset(
+      list,
+      (p) => p.id,
+      (p) => p.title,
+    );
+    feed.loaded = loaded;
+  }
   /** The Zorevev feed loaded so far in this process. */
   static zorevevPosts: Post[] = [];
   /** The infocus stories loaded so far in this process. */
   static infocusPosts: ExclusivePostModel[] = [];
 
   /** True once the For You list has been loaded; the For You screen then shows `posts` without loading. */
-  static firstTime = false;
+  static get firstTime(): boolean {
+    return Constants.forYouFeed.loaded;
+  }
+  static set firstTime(loaded: boolean) {
+    Constants.forYouFeed.loaded = loaded;
+  }
   /** Read by the Zorevev screen when it is created. */
   static zorevevFirstTime = false;
   /** True once the infocus list has been loaded; the infocus screen then shows `infocusPosts`. */

@@ -14,6 +14,11 @@ export class FeedCache<T> {
   noMore = false;
   /** Raised by every refresh, so an older load-more answer is not merged into the new list. */
   generation = 0;
+  /**
+   * The first load of page 0 while it runs: a screen created again meanwhile (its tab strip rebuilt)
+   * waits for the same answer instead of asking a second time.
+   */
+  firstLoad: Promise<T[] | null> | null = null;
 
   /** Appends the items whose ids are not yet shown, in order; gives how many were added. */
   merge(
@@ -45,6 +50,7 @@ export class FeedCache<T> {
     this.page = 0;
     this.noMore = false;
     this.generation++;
+    this.firstLoad = null;
     this.merge(first, idOf, titleOf);
   }
 }

@@ -58,6 +58,13 @@ export function register(r: Router, _ctx: Ctx): void {
         : DEFAULT_SECONDS;
       return byteReply(cachedWav(name, seconds), type, req.headers.range);
     }
+    if (ext === 'mp4' || ext === 'm4v' || ext === 'webm') {
+      // Every fixture video plays the one sample clip (Chromium reads the clip whatever its name says).
+      const sample = await staticFile(SAMPLE_VIDEO);
+      if (sample) return byteReply(sample, MEDIA_TYPES.webm, req.headers.range);
+    }
     return errorReply(404, 'No such media file', req.path);
   });
 }
+
+const SAMPLE_VIDEO = 'sample-bulletin.webm';

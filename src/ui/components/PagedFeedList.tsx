@@ -24,6 +24,12 @@ export interface PagedFeedListProps<T> {
   backToTop?: boolean;
   /** Feeds without a load-more footer. */
   footer?: boolean;
+  /** Laid over the list, at the top of the page area (shortcut buttons). */
+  overlay?: ReactNode;
+  /** Told of every change of the list's offset while it scrolls. */
+  onScroll?: (offset: number) => void;
+  /** Told when a scroll has come to rest. */
+  onScrollEnd?: () => void;
   className?: string;
 }
 
@@ -47,14 +53,17 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   feed.items.forEach((item, index) => rows.push({ kind: 'item', item, index }));
   if (footer && feed.items.length > 0) rows.push({ kind: 'footer' });
 
-  // A failed load-more may be tried again by scrolling to the end once more.
+  // Once a load-more has settled (also one that added nothing new, or failed), scrolling at the end
+  // asks again.
   useEffect(() => {
-    if (feed.footer === 'failed') askedAt.current = -1;
+    if (feed.footer === 'failed' || feed.footer === 'idle') askedAt.current = -1;
   }, [feed.footer]);
 
+  const onScrollOutside = props.onScroll;
   const onScroll = useCallback(
     (offset: number) => {
       setShowTop(offset > 0);
+      onScrollOutside?.(offset);
       const list = listRef.current;
       if (!list || !footer) return;
       const last = list.findItemIndex(offset + list.viewportSize);
@@ -64,7 +73,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         void feed.loadMore();
       }
     },
-    [feed, footer, rows.length],
+    [feed, footer, rows.length, onScrollOutside],
   );
 
   const onRefresh = useCallback(
@@ -96,7 +105,14 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     body = <div className="kavlo-feed-state">{props.empty ?? <FeedMessage text="NO POSTS AVAILABLE" />}</div>;
   else
     body = (
-      <Virtualizer ref={listRef} scrollRef={hostRef} onScroll={onScroll} bufferSize={600} data={rows}>
+      <Virtualizer
+        ref={listRef}
+        scrollRef={hostRef}
+        onScroll={onScroll}
+        onScrollEnd={props.onScrollEnd}
+        bufferSize={600}
+        data={rows}
+      >
         {(row: Row<T>, i: number) => {
           if (row.kind === 'top') return <div key="top">{top}</div>;
           if (row.kind === 'footer')
@@ -125,6 +141,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       <div ref={hostRef} className="ion-content-scroll-host kavlo-feed-host">
         {body}
       </div>
+      {props.overlay}
       {backToTop && (
         <button
           type="button"

@@ -45,16 +45,28 @@ export function SwipeTabs({
     (l) => controller.addListener(l),
     () => controller.index,
   );
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  // Pages are remembered by their tab's key, so a new controller over more tabs keeps what was built.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([tabs[controller.index]?.key]));
+  const shownKey = tabs[index]?.key;
 
   useEffect(() => {
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+    if (shownKey !== undefined) setVisited((v) => (v.has(shownKey) ? v : new Set([...v, shownKey])));
     const swiper = swiperRef.current;
     if (swiper && !swiper.destroyed && swiper.activeIndex !== index) swiper.slideTo(index);
     onChange?.(index);
     // onChange is a notification only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+  }, [index, shownKey, controller]);
+
+  // A new controller (more tabs) starts on its own tab once Swiper has taken the new slides.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const swiper = swiperRef.current;
+      if (swiper && !swiper.destroyed && swiper.activeIndex !== controller.index)
+        swiper.slideTo(controller.index, 0);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, tabs.length]);
 
   return (
     <div className={`kavlo-swipe-tabs ${className ?? ''}`}>
@@ -85,7 +97,7 @@ export function SwipeTabs({
       >
         {tabs.map((t, i) => (
           <SwiperSlide key={t.key} className="kavlo-tab-page" data-tab={t.key}>
-            {visited.has(i) ? t.page() : null}
+            {visited.has(t.key) || i === index ? t.page() : null}
           </SwiperSlide>
         ))}
       </Swiper>

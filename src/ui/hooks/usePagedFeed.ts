@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { crashReporter } from '../../platform/crash';
 import { FeedCache } from '../../utils/FeedCache';
 import { useMounted } from './useMounted';
 
@@ -56,29 +57,40 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   const [footer, setFooter] = useState<FooterState>(cache.noMore ? 'noMore' : 'idle');
   const loadingMore = useRef(false);
 
-  const loadFirst = useCallback(async (): Promise<boolean> => {
-    const o = opts.current;
-    let answer: T[] | null = null;
-    try {
-      answer = await o.load(0);
-    } catch (e) {
-      answer = null;
-      reportLater(e);
-    }
-    if (!mounted()) return false;
-    if (answer && (o.succeeded ?? nonEmpty)(answer)) {
-      cache.reset(answer, o.idOf ?? null, o.titleOf);
-      cache.loaded = true;
-      setFooter('idle');
-      repaint();
-      return true;
-    }
-    return false;
-  }, [cache, mounted]);
+  /** Loads page 0; `shared` joins a first load already running for this cache. */
+  const loadFirst = useCallback(
+    async (shared: boolean): Promise<boolean> => {
+      const o = opts.current;
+      let answer: T[] | null;
+      if (shared) {
+        const running = (cache.firstLoad ??= safeLoad(o.load, 0).finally(() => {
+          if (cache.firstLoad === running) cache.firstLoad = null;
+        }));
+        answer = await running;
+      } else {
+        answer = await safeLoad(o.load, 0);
+      }
+      if (!mounted()) return false;
+      if (shared && cache.loaded) {
+        // Another screen of this cache applied the same answer already.
+        repaint();
+        return true;
+      }
+      if (answer && (o.succeeded ?? nonEmpty)(answer)) {
+        cache.reset(answer, o.idOf ?? null, o.titleOf);
+        cache.loaded = true;
+        setFooter('idle');
+        repaint();
+        return true;
+      }
+      return false;
+    },
+    [cache, mounted],
+  );
 
   const start = useCallback(() => {
     setFirst('loading');
-    void loadFirst().then((ok) => {
+    void loadFirst(true).then((ok) => {
       if (mounted()) setFirst(ok ? 'ready' : 'failed');
     });
   }, [loadFirst, mounted]);
@@ -91,7 +103,7 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
 
   const refresh = useCallback(async (): Promise<boolean> => {
     setHeader('refreshing');
-    const ok = await loadFirst();
+    const ok = await loadFirst(false);
     if (mounted()) {
       setHeader(ok ? 'done' : 'failed');
       if (ok) setFirst('ready');
@@ -106,11 +118,9 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
     const generation = cache.generation;
     const page = cache.page + 1;
     setFooter('loading');
-    let answer: T[] | null = null;
+    let answer: T[] | null;
     try {
-      answer = await o.load(page);
-    } catch (e) {
-      reportLater(e);
+      answer = await safeLoad(o.load, page);
     } finally {
       loadingMore.current = false;
     }
@@ -140,9 +150,12 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   return { items: cache.items, first, header, footer, refresh, loadMore, retry: start, settleHeader };
 }
 
-/** An error thrown by a load still reaches the crash reporter, after the screen has settled. */
-function reportLater(e: unknown): void {
-  setTimeout(() => {
-    throw e;
-  });
+/** A load's answer; a load that throws counts as a failed one and its error ends in the crash reporter. */
+async function safeLoad<T>(load: (page: number) => Promise<T[] | null>, page: number): Promise<T[] | null> {
+  try {
+    return await load(page);
+  } catch (e) {
+    void crashReporter().recordError(e);
+    return null;
+  }
 }

@@ -199,11 +199,16 @@ export class NavigatorController {
 
   /** Called once the sheet's closing animation is over. */
   sheetDismissed(key: number): void {
-    const i = this.sheets.findIndex((s) => s.key === key);
-    if (i < 0) return;
-    const [sheet] = this.sheets.splice(i, 1);
-    this.changed();
+    const sheet = this.sheets.find((s) => s.key === key);
+    if (!sheet) return;
     sheet.resolve(sheet.result);
+    // Unmount after Ionic's dismiss handler has finished with the modal's element.
+    setTimeout(() => {
+      const i = this.sheets.indexOf(sheet);
+      if (i < 0) return;
+      this.sheets.splice(i, 1);
+      this.changed();
+    }, 0);
   }
 }
 

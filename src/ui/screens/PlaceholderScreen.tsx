@@ -2,19 +2,33 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import type { ReactNode } from 'react';
 import { BackButton } from '../components/BackButton';
 
+/** What a placeholder was opened with: each field with a value is listed as "name value". */
+export type PlaceholderFields = Record<string, string | number | boolean | null | undefined>;
+
+function describeFields(fields: PlaceholderFields): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([k, v]) => `${k} ${String(v)}`)
+    .join(', ');
+}
+
 /**
  * Stands for a screen that is not part of the app yet: its title bar with a back arrow and a short
- * note, so every route that leads there still opens something the reader can leave.
+ * note, so every route that leads there still opens something the reader can leave. `fields` lists
+ * what the screen was opened with (such as "postId 123, source specials").
  */
 export function PlaceholderScreen({
   name,
   title,
   embedded,
+  fields,
 }: {
   name: string;
   title: string;
   embedded?: boolean;
+  fields?: PlaceholderFields;
 }) {
+  const details = fields ? describeFields(fields) : '';
   const body = (
     <div
       className="kavlo-placeholder"
@@ -23,6 +37,11 @@ export function PlaceholderScreen({
     >
       <h2 style={{ fontSize: 18 }}>{title}</h2>
       <p>Coming soon</p>
+      {details ? (
+        <p className="kavlo-placeholder-fields" style={{ overflowWrap: 'anywhere' }}>
+          {details}
+        </p>
+      ) : null}
     </div>
   );
   if (embedded) return body;

@@ -1,0 +1,314 @@
+// Benchmarks of the built app in Chromium at a phone's viewport against the stand-in backend, each
+// beside a baseline measured in the same run. Figures are printed and written to bench/results.json;
+// a figure never fails the run, only being unable to run does.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { Post } from '../src/models/Post';
+import { serveStatic } from '../e2e/staticServer';
+import { startStandin } from '../standin/server';
+import { FIRST_CARD_TITLE, FEED_ITEM, FEED_SCROLL_HOST } from './selectors';
+
+const RUNS = Number(process.env.KAVLO_BENCH_RUNS ?? 5);
+const FEED_TARGET = 2000;
+const root = process.cwd();
+const dist = join(root, 'dist-bench');
+
+interface Row {
+  name: string;
+  unit: string;
+  app: number[];
+  baseline: number[];
+  note?: string;
+}
+
+const rows: Row[] = [];
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function fmt(xs: number[]): string {
+  if (xs.length === 0) return '–';
+  const r = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
+  return xs.length === 1 ? r(xs[0]) : `${r(median(xs))} (${r(Math.min(...xs))}–${r(Math.max(...xs))})`;
+}
+
+async function browserPath(): Promise<string> {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const sparticuz = (await import('@sparticuz/chromium')).default;
+  return sparticuz.executablePath();
+}
+
+async function newPage(browser: Browser, serverRoot: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+  });
+  await context.addInitScript(
+    ({ serverRoot, selector }) => {
+      (globalThis as { __kavloServerRoot?: string }).__kavloServerRoot = serverRoot;
+      // A reader who chose English already, so the app goes straight to the home screen.
+      localStorage.setItem('CapacitorStorage.savedSelectedLanguages', JSON.stringify(['English']));
+      const w = window as unknown as { __firstTitleAt?: number; __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+      const seen = () => {
+        const el = document.querySelector(selector);
+        if (el && el.textContent && el.getBoundingClientRect().height > 0) {
+          requestAnimationFrame(() => (w.__firstTitleAt ??= performance.now()));
+          return true;
+        }
+        return false;
+      };
+      const obs = new MutationObserver(() => seen() && obs.disconnect());
+      document.addEventListener('DOMContentLoaded', () =>
+        obs.observe(document.body, { childList: true, subtree: true }),
+      );
+    },
+    { serverRoot, selector: FIRST_CARD_TITLE },
+  );
+  return context.newPage();
+}
+
+async function coldStart(
+  browser: Browser,
+  appOrigin: string,
+  baselineUrl: string,
+  serverRoot: string,
+): Promise<void> {
+  const row: Row = { name: 'Cold start to first For You card', unit: 'ms', app: [], baseline: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const page = await newPage(browser, serverRoot);
+    await page.goto(appOrigin + '/');
+    await page.waitForFunction(() => (window as { __firstTitleAt?: number }).__firstTitleAt, null, {
+      timeout: 30000,
+    });
+    row.app.push(await page.evaluate(() => (window as unknown as { __firstTitleAt: number }).__firstTitleAt));
+    await page.context().close();
+
+    const base = await newPage(browser, serverRoot);
+    await base.goto(baselineUrl);
+    await base.waitForSelector('.title');
+    row.baseline.push(
+      await base.evaluate(
+        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+      ),
+    );
+    await base.context().close();
+  }
+  rows.push(row);
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+/** Scrolls a host from top to bottom at a steady pace; gives the long tasks seen meanwhile. */
+async function scriptedScroll(page: Page, host: string): Promise<{ longTasks: number[]; blank: number }> {
+  return page.evaluate(async (host) => {
+    const el = document.querySelector(host) as HTMLElement;
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks.length = 0;
+    let blank = 0;
+    el.scrollTop = 0;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += 600;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      // A viewport with no rendered row in its middle counts as a blank frame.
+      const box = el.getBoundingClientRect();
+      const mid = box.top + box.height / 2;
+      const rows = [...el.querySelectorAll('[data-index], .row')];
+      if (
+        !rows.some((r) => {
+          const b = r.getBoundingClientRect();
+          return b.top <= mid && b.bottom >= mid;
+        })
+      )
+        blank++;
+    }
+    return { longTasks: [...w.__longTasks], blank };
+  }, host);
+}
+
+async function longFeed(
+  browser: Browser,
+  appOrigin: string,
+  baselineUrl: string,
+  serverRoot: string,
+): Promise<void> {
+  const dom: Row = {
+    name: `DOM elements with ${FEED_TARGET} posts`,
+    unit: 'elements',
+    app: [],
+    baseline: [],
+  };
+  const heap: Row = { name: `JS heap with ${FEED_TARGET} posts`, unit: 'MB', app: [], baseline: [] };
+  const tasks: Row = { name: 'Long tasks (>50 ms) over a full scroll', unit: 'count', app: [], baseline: [] };
+  const longest: Row = { name: 'Longest task over a full scroll', unit: 'ms', app: [], baseline: [] };
+  const pageLoad: Row = { name: 'Time to load one feed page (median)', unit: 'ms', app: [], baseline: [] };
+  const blank: Row = { name: 'Blank viewports over a full scroll', unit: 'count', app: [], baseline: [] };
+  const runs = Math.max(1, Math.min(RUNS, 3));
+  for (let i = 0; i < runs; i++) {
+    const page = await newPage(browser, serverRoot);
+    await page.goto(appOrigin + '/');
+    await page.waitForSelector(FIRST_CARD_TITLE, { timeout: 30000 });
+    const times: number[] = [];
+    let count = await page.evaluate((s) => document.querySelectorAll(s).length, FEED_ITEM);
+    let loaded = await page.evaluate(
+      () =>
+        (window as unknown as { __kavloTest?: { feedLength?: () => number } }).__kavloTest?.feedLength?.() ??
+        -1,
+    );
+    for (let guard = 0; guard < 200 && loaded < FEED_TARGET; guard++) {
+      const before = loaded;
+      const t0 = performance.now();
+      await page.evaluate((host) => {
+        const el = document.querySelector(host) as HTMLElement;
+        el.scrollTop = el.scrollHeight;
+      }, FEED_SCROLL_HOST);
+      await page
+        .waitForFunction(
+          (n) =>
+            ((
+              window as unknown as { __kavloTest?: { feedLength?: () => number } }
+            ).__kavloTest?.feedLength?.() ?? -1) > n,
+          before,
+          { timeout: 10000, polling: 16 },
+        )
+        .catch(() => undefined);
+      loaded = await page.evaluate(
+        () =>
+          (
+            window as unknown as { __kavloTest?: { feedLength?: () => number } }
+          ).__kavloTest?.feedLength?.() ?? -1,
+      );
+      if (loaded === before) break;
+      times.push(performance.now() - t0);
+    }
+    count = await page.evaluate(() => document.getElementsByTagName('*').length);
+    dom.app.push(count);
+    heap.app.push(await heapMb(page));
+    const s = await scriptedScroll(page, FEED_SCROLL_HOST);
+    tasks.app.push(s.longTasks.length);
+    longest.app.push(Math.max(0, ...s.longTasks));
+    blank.app.push(s.blank);
+    if (times.length) pageLoad.app.push(median(times));
+    if (loaded < FEED_TARGET) dom.note = `the app held ${loaded} posts`;
+    await page.context().close();
+
+    const base = await newPage(browser, serverRoot);
+    const t0 = performance.now();
+    await base.goto(`${baselineUrl}&pages=${FEED_TARGET / 20}`);
+    await base.waitForFunction(
+      () => (window as unknown as { __baselineDone: Promise<number> }).__baselineDone,
+    );
+    await base.evaluate(() => (window as unknown as { __baselineDone: Promise<number> }).__baselineDone);
+    pageLoad.baseline.push((performance.now() - t0) / (FEED_TARGET / 20));
+    dom.baseline.push(await base.evaluate(() => document.getElementsByTagName('*').length));
+    heap.baseline.push(await heapMb(base));
+    const b = await scriptedScroll(base, '#list');
+    tasks.baseline.push(b.longTasks.length);
+    longest.baseline.push(Math.max(0, ...b.longTasks));
+    blank.baseline.push(b.blank);
+    await base.context().close();
+  }
+  rows.push(dom, heap, tasks, longest, pageLoad, blank);
+}
+
+function initialJs(): void {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  rows.push({
+    name: 'Initial JS of the first screen (gzip) / all JS',
+    unit: 'KB',
+    app: [first.reduce((n, f) => n + gz(f), 0)],
+    baseline: [all.reduce((n, f) => n + gz(join('assets', f)), 0)],
+    note: 'baseline column = every JS file of the build',
+  });
+}
+
+function decoding(): void {
+  const posts = JSON.parse(readFileSync(join(root, 'standin/fixtures/posts.json'), 'utf8')) as unknown[];
+  const text = JSON.stringify({ totalElements: 100, totalPages: 1, posts: posts.slice(0, 100) });
+  const time = (fn: () => void) => {
+    const xs: number[] = [];
+    for (let run = 0; run < 7; run++) {
+      const t0 = performance.now();
+      for (let i = 0; i < 200; i++) fn();
+      xs.push(((performance.now() - t0) / 200) * 1000);
+    }
+    return xs;
+  };
+  time(() => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts));
+  rows.push({
+    name: 'Decoding a 100-post page (JSON.parse + Post.fromJsonArray)',
+    unit: 'µs',
+    app: time(() => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts)),
+    baseline: time(() => JSON.parse(text)),
+    note: 'baseline = JSON.parse alone',
+  });
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const standin = await startStandin({ port: 0 });
+  const app = await serveStatic(dist);
+  const baselineSite = await serveStatic(join(root, 'bench'));
+  const browser = await chromium.launch({ executablePath: await browserPath(), headless: true });
+  const baselineUrl = `${baselineSite.origin}/baseline.html?root=${encodeURIComponent(standin.root)}&languages=English`;
+  try {
+    decoding();
+    initialJs();
+    await coldStart(browser, app.origin, baselineUrl, standin.root);
+    await longFeed(browser, app.origin, baselineUrl, standin.root);
+  } finally {
+    await browser.close();
+    await app.close();
+    await baselineSite.close();
+    await standin.close();
+  }
+  const table = rows.map((r) => ({
+    measurement: r.name,
+    unit: r.unit,
+    app: fmt(r.app),
+    baseline: fmt(r.baseline),
+    ratio:
+      r.app.length && r.baseline.length && median(r.baseline)
+        ? (median(r.app) / median(r.baseline)).toFixed(2)
+        : '–',
+    note: r.note ?? '',
+  }));
+  console.log(`\nKavlo benchmarks (medians of ${RUNS} runs, min–max; ratio = app / baseline)\n`);
+  const cols = ['measurement', 'unit', 'app', 'baseline', 'ratio', 'note'] as const;
+  const width = cols.map((c) => Math.max(c.length, ...table.map((t) => String(t[c]).length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(width[i])).join(' | ') + ' |';
+  console.log(line([...cols]));
+  console.log('|' + width.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const t of table) console.log(line(cols.map((c) => String(t[c]))));
+  writeFileSync(
+    join(root, 'bench/results.json'),
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, table }, null, 2) + '\n',
+  );
+  console.log('\nWritten to bench/results.json');
+}
+
+main().catch((e) => {
+  console.error('The benchmarks could not run:', e);
+  process.exit(1);
+});

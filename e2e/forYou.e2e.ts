@@ -1,0 +1,435 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { KavloTestHandle } from '../src/platform/testHandle';
+import type { LoggedRequest } from '../standin/server';
+import { E2eApp, screenshot } from './harness';
+
+const FOR_YOU = 'services/kavlo/api/posts/top-headlines/tag/top-stories';
+
+const app = new E2eApp();
+beforeAll(() => app.start());
+afterAll(() => app.stop());
+beforeEach(() => app.standin.reset());
+afterEach(() => app.closeContexts());
+
+const english = { savedSelectedLanguages: ['English'] };
+
+async function handle<T>(page: Page, read: (h: KavloTestHandle) => T): Promise<Awaited<T>> {
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  return page.evaluate(`(${read.toString()})(window.__kavloTest)`) as Promise<Awaited<T>>;
+}
+
+/** The For You requests that reached the stand-in, oldest first. */
+const forYouRequests = (): LoggedRequest[] => app.standin.log.filter((r) => r.path === `/${FOR_YOU}`);
+const pagesAsked = () => forYouRequests().map((r) => r.query);
+
+const feed = (page: Page) => page.locator('.kavlo-for-you');
+const host = (page: Page) => feed(page).locator('.kavlo-feed-host');
+const item = (page: Page, index: number) => feed(page).locator(`.kavlo-for-you-item[data-index="${index}"]`);
+const footer = (page: Page) => feed(page).locator('.kavlo-feed-footer');
+
+async function openForYou(options: Parameters<E2eApp['open']>[0] = {}): Promise<Page> {
+  const page = await app.open({ preferences: english, ...options });
+  await item(page, 0).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/**
+ * Drags the list to its very end, as a reader does, and stops there: once the footer is in view
+ * (items are measured as they come into view, so the end moves while the list is scrolled).
+ */
+async function scrollToEnd(page: Page): Promise<void> {
+  await host(page).evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 50; i++) {
+      const footer = el.querySelector('.kavlo-feed-footer');
+      if (footer && footer.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1) return;
+      el.scrollTop = el.scrollHeight;
+      await frame();
+    }
+  });
+}
+
+/** The footer's state, or "gone" when it is out of the rendered part of the list. */
+const footerState = (page: Page) =>
+  host(page).evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
+
+/** Waits until a load-more has settled: the footer idle again, or pushed down out of view by new rows. */
+async function footerIdle(page: Page): Promise<void> {
+  await expect.poll(() => footerState(page)).toMatch(/^(idle|gone)$/);
+}
+
+/** A drag back up a little and down to the end again. */
+async function dragToEndAgain(page: Page): Promise<void> {
+  await host(page).evaluate(async (el) => {
+    el.scrollTop -= 600;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await scrollToEnd(page);
+}
+
+/** Scrolls until the item at `index` is on screen. */
+async function scrollToItem(page: Page, index: number): Promise<void> {
+  await host(page).evaluate(async (el, index) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 200; i++) {
+      const row = el.querySelector(`.kavlo-for-you-item[data-index="${index}"]`);
+      if (row) {
+        row.scrollIntoView({ block: 'center' });
+        await frame();
+        return;
+      }
+      el.scrollTop += 300;
+      await frame();
+    }
+  }, index);
+}
+
+async function scrollToTop(page: Page): Promise<void> {
+  await host(page).evaluate(async (el) => {
+    el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
+/** A pull-down by touch from the top of the list, released at the bottom. */
+async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  const box = (await host(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + step * 15) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Minimal posts of one kind each, in a fixed order, for the seeded tests. */
+function seedPosts(count: number, make: (i: number) => Record<string, unknown> = () => ({})): void {
+  const kinds = ['NEWS', 'youtube', 'BULLETIN', 'audio'];
+  const template = app.standin.state.collection('posts');
+  const byKind = new Map(
+    kinds.map((k) => [k, template.find((p) => p.postType === k && p.language === 'English')!]),
+  );
+  const posts = Array.from({ length: count }, (_, i) => ({
+    ...byKind.get(kinds[i % kinds.length]),
+    id: `seed-${i}`,
+    title: `Seeded headline number ${i}`,
+    ...make(i),
+  }));
+  app.standin.seed('posts', posts);
+}
+
+describe('the For You feed', () => {
+  it('opens on the News tab with page 0, the follow headers and its analytics event', async () => {
+    const page = await openForYou();
+    const [first] = forYouRequests();
+    expect(first.query).toBe('page=0');
+    expect(first.headers.selectedlanguages).toMatch(/^English,?$/);
+    for (const h of ['selectedpublishers', 'selectedstates', 'selectedauthors', 'selectedcategories'])
+      expect(first.headers).toHaveProperty(h);
+    await expect
+      .poll(() => handle(page, (h) => h.analyticsEvents().filter((e) => e.name === 'Home_For_You').length))
+      .toBeGreaterThanOrEqual(1);
+    await screenshot(page, 'for-you-en');
+  });
+
+  it('shows the large card at 0, 7 and 14 of 15 posts and lays each card out by its kind', async () => {
+    seedPosts(15);
+    const page = await openForYou();
+    const large: number[] = [];
+    for (let i = 0; i < 15; i++) {
+      await scrollToItem(page, i);
+      if ((await largeCard(item(page, i)).count()) > 0) large.push(i);
+    }
+    expect(large).toEqual([0, 7, 14]);
+    await scrollToTop(page);
+
+    // Normal cards: youtube (1, 5, 9, 13) under its thumbnail, BULLETIN (2, 6, 10) as a video, the others
+    // (3: audio, 4: article) with the poster.
+    await scrollToItem(page, 1);
+    expect(await item(page, 1).locator(YOUTUBE).count()).toBeGreaterThan(0);
+    expect(await item(page, 2).locator('video').count()).toBe(1);
+    for (const i of [3, 4]) {
+      expect(await item(page, i).locator('video').count()).toBe(0);
+      expect(await item(page, i).locator('img').count()).toBeGreaterThan(0);
+    }
+  });
+
+  it('pages on to the end, shows "No more Suggestions" there and asks nothing further', async () => {
+    seedPosts(45);
+    const page = await openForYou();
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
+    await footerIdle(page);
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2']);
+    await footerIdle(page);
+    await scrollToEnd(page);
+    await footer(page).getByText('No more Suggestions').waitFor();
+    await dragToEndAgain(page);
+    await page.waitForTimeout(300);
+    expect(pagesAsked()).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
+  });
+
+  it('shows a failed load-more and asks the same page again on the next drag', async () => {
+    const page = await openForYou();
+    app.standin.script({ path: FOR_YOU, status: 500, times: 1 });
+    await scrollToEnd(page);
+    await footer(page).getByText('Load Failed!Click retry!').waitFor();
+    await dragToEndAgain(page);
+    await expect.poll(() => pagesAsked().slice(0, 3)).toEqual(['page=0', 'page=1', 'page=1']);
+    await footerIdle(page);
+    await scrollToItem(page, 39);
+    await scrollToEnd(page);
+    expect(await footer(page).textContent()).not.toContain('Load Failed');
+  });
+
+  it('keeps the posts under "Failed to refresh", and a good refresh shows "Refreshed" with page 0', async () => {
+    const page = await openForYou();
+    const cdp = await page.context().newCDPSession(page);
+    const firstTitle = await item(page, 0).textContent();
+
+    app.standin.script({ path: FOR_YOU, status: 500, times: 1 });
+    await pullDown(page, cdp);
+    await feed(page).getByText('Failed to refresh').waitFor();
+    await screenshot(page, 'for-you-refresh-failed');
+    expect(await item(page, 0).textContent()).toBe(firstTitle);
+    expect(pagesAsked()).toEqual(['page=0', 'page=0']);
+
+    await page.waitForTimeout(1000);
+    app.standin.script({ path: FOR_YOU, delayMs: 400, times: 1 });
+    await pullDown(page, cdp);
+    // The list stays on screen while the refresh runs.
+    await page.waitForTimeout(150);
+    expect(await item(page, 0).count()).toBe(1);
+    await feed(page).getByText('Refreshed').waitFor();
+    expect(pagesAsked()).toEqual(['page=0', 'page=0', 'page=0']);
+  });
+
+  it('after "No more Suggestions" a good refresh pages again from page 1', async () => {
+    seedPosts(25);
+    const page = await openForYou();
+    const cdp = await page.context().newCDPSession(page);
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
+    await footerIdle(page);
+    await scrollToEnd(page);
+    await footer(page).getByText('No more Suggestions').waitFor();
+    await scrollToTop(page);
+    await pullDown(page, cdp);
+    await feed(page).getByText('Refreshed').waitFor();
+    await page.waitForTimeout(1000);
+    await scrollToEnd(page);
+    // The footer is back from "No more Suggestions": the drag to the end asks the next page.
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2', 'page=0', 'page=1']);
+  });
+
+  it('shows the list again at once, without a request, after the reader left the News tab', async () => {
+    const page = await openForYou();
+    const asked = forYouRequests().length;
+    const tab = (text: string) => page.locator('ion-segment-button', { hasText: text });
+    await tab('Infocus').click();
+    await page.waitForTimeout(500);
+    await tab('News').click();
+    await expect(item(page, 0).isVisible()).resolves.toBe(true);
+    await tab('Live').click();
+    await page.locator('[data-screen="LiveVideoSection"]').waitFor();
+    await tab('For You').click();
+    await item(page, 0).waitFor({ state: 'visible' });
+    expect(forYouRequests().length).toBe(asked);
+  });
+
+  it('opens the category grid and the post search from its top buttons, which a tap on a card toggles', async () => {
+    const page = await openForYou();
+    const top = feed(page).locator('.kavlo-for-you-top');
+    await feed(page).getByRole('button', { name: 'Categories' }).click();
+    const categories = page.locator('[data-page="CategoryScreen"]');
+    await categories.waitFor();
+    await categories.getByRole('button', { name: 'Back' }).click();
+    await categories.waitFor({ state: 'detached' });
+
+    await feed(page).getByRole('button', { name: 'Search' }).click();
+    const search = page.locator('[data-page="AllPostSearchScreenByTag"]');
+    await search.waitFor();
+    expect(await search.locator('.kavlo-placeholder-fields').textContent()).toBe(
+      'tagCloudType TagCloudType.all, name FOR YOU',
+    );
+    await search.getByRole('button', { name: 'Back' }).click();
+    await search.waitFor({ state: 'detached' });
+
+    // A tap on a card where no control of its own takes it hides the buttons; the next shows them.
+    const categoryLine = item(page, 1).locator('.kavlo-category-line');
+    await scrollToItem(page, 1);
+    await categoryLine.click();
+    await expect.poll(() => top.getAttribute('data-shown')).toBe('false');
+    await categoryLine.click();
+    await expect.poll(() => top.getAttribute('data-shown')).toBe('true');
+
+    // Back to the top: the button takes the list to offset 0.
+    await scrollToItem(page, 12);
+    const backToTop = feed(page).locator('.kavlo-back-to-top');
+    await expect.poll(() => backToTop.getAttribute('aria-hidden')).toBe('false');
+    await backToTop.click();
+    await expect.poll(() => host(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => backToTop.getAttribute('aria-hidden')).toBe('true');
+    await expect.poll(() => top.getAttribute('data-shown')).toBe('true');
+  });
+
+  it('writes dates as "05-Mar-2022 4:07 PM"', async () => {
+    // The browser runs in this machine's time zone: a time that reads 4:07 PM here reads so there.
+    const when = new Date(2022, 2, 5, 16, 7).toISOString();
+    seedPosts(3, () => ({ creationTime: when }));
+    const page = await openForYou();
+    await expect.poll(() => item(page, 0).textContent()).toContain('05-Mar-2022 4:07 PM');
+    await expect.poll(() => item(page, 1).textContent()).toContain('05-Mar-2022 4:07 PM');
+  });
+});
+
+const SPECIAL_TAGS = 'services/kavlo/api/special-tags/top-post/user';
+const subTabs = (page: Page) => page.locator('.kavlo-news-strip ion-segment-button');
+
+describe('the News tab strip', () => {
+  it('adds one upper-case sub-tab per special tag after the six fixed ones, each opening its tag', async () => {
+    app.standin.seed('specialTags', [
+      { tagIg: 't-1', tagTitle: 'budget', postTag: 'markets', language: 'English' },
+      { tagIg: 't-2', tagTitle: 'elections', postTag: 'politics', language: 'English' },
+      { tagIg: 't-3', tagTitle: 'sports', postTag: 'cricket', language: 'English' },
+    ]);
+    const page = await openForYou();
+    await expect.poll(() => subTabs(page).count()).toBe(9);
+    expect((await subTabs(page).allTextContents()).map((t) => t.trim())).toEqual([
+      'For You',
+      'Live',
+      'Trending',
+      'Top 10',
+      "Editor's Pick",
+      'Zorevev',
+      'BUDGET',
+      'ELECTIONS',
+      'SPORTS',
+    ]);
+    await subTabs(page).nth(7).click();
+    const shown = page.locator('[data-screen="PostsBySpecialTag"]');
+    await shown.waitFor();
+    expect(await shown.textContent()).toContain('tagIg t-2');
+    // The pages slide over.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'news-strip-special-tags');
+  });
+
+  it('goes back to For You when the special tags arrive while another sub-tab is shown', async () => {
+    app.standin.script({ path: SPECIAL_TAGS, delayMs: 4000, times: 1 });
+    const page = await openForYou();
+    expect(await subTabs(page).count()).toBe(6);
+    // Page 1 is loaded before the strip is rebuilt.
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
+    await footerIdle(page);
+    await subTabs(page).nth(5).click();
+    await page.locator('[data-screen="ZorevevScreen"]').waitFor();
+    // The fixtures hold three special tags in English.
+    await expect.poll(() => subTabs(page).count(), { timeout: 10000 }).toBe(9);
+    await expect
+      .poll(() =>
+        subTabs(page).evaluateAll((b) => b.findIndex((e) => e.classList.contains('segment-button-checked'))),
+      )
+      .toBe(0);
+    // For You is shown again where the reader left it.
+    await page.locator('.kavlo-for-you .kavlo-for-you-item').first().waitFor({ state: 'visible' });
+
+    // For You is kept: it logs its event once, asks nothing again, and paging goes on after the pages
+    // it has, with no post twice.
+    expect(
+      await handle(page, (h) => h.analyticsEvents().filter((e) => e.name === 'Home_For_You').length),
+    ).toBe(1);
+    expect(pagesAsked()).toEqual(['page=0', 'page=1']);
+    await scrollToEnd(page);
+    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2']);
+    await footerIdle(page);
+    // The first 60 rows hold 60 different posts.
+    const ids = await host(page).evaluate(async (el) => {
+      const byIndex = new Map<number, string>();
+      el.scrollTop = 0;
+      for (let i = 0; i < 200 && byIndex.size < 60; i++) {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        for (const row of el.querySelectorAll('.kavlo-for-you-item')) {
+          const index = Number(row.getAttribute('data-index'));
+          if (index < 60)
+            byIndex.set(index, row.querySelector('[data-post-id]')?.getAttribute('data-post-id') ?? '');
+        }
+        el.scrollTop += 400;
+      }
+      return [...byIndex.values()];
+    });
+    expect(ids).toHaveLength(60);
+    expect(new Set(ids).size).toBe(60);
+  });
+
+  it('keeps exactly the six fixed sub-tabs when the special tags fail', async () => {
+    app.standin.script({ path: SPECIAL_TAGS, status: 500 });
+    const page = await openForYou();
+    await expect.poll(() => app.standin.log.some((r) => r.path === `/${SPECIAL_TAGS}`)).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await subTabs(page).count()).toBe(6);
+    await subTabs(page).nth(3).click();
+    expect(await page.locator('[data-screen="Top10Screen"]').textContent()).toContain('sectionName BULLETIN');
+  });
+});
+
+describe('a long For You feed', () => {
+  it('holds 2,000 posts in under 1,500 DOM elements and scrolls through them without blank rows', async () => {
+    const page = await openForYou({ preferences: { savedSelectedLanguages: ['English', 'Hindi'] } });
+    for (let pages = 1; pages < 100; pages++) {
+      await scrollToEnd(page);
+      await expect.poll(() => forYouRequests().length, { timeout: 10000 }).toBeGreaterThan(pages);
+      await footerIdle(page);
+    }
+    // Pages 0 to 99 of 20 posts each: 2,000 posts or more are in the list.
+    expect(Number(pagesAsked().at(-1)!.replace('page=', ''))).toBeGreaterThanOrEqual(99);
+    const count = await feed(page).evaluate(() => document.querySelectorAll('*').length);
+    expect(count).toBeLessThan(1500);
+
+    await scrollToTop(page);
+    const gaps = await host(page).evaluate(async (el) => {
+      const found: string[] = [];
+      const view = el.getBoundingClientRect();
+      // Half a screen every two frames: far faster than anyone reads, so reading is covered too.
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 400;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        // The list's rows: each card with the gap below it.
+        const rows = [...el.querySelectorAll('.kavlo-for-you-item, .kavlo-feed-footer')]
+          .map((r) => r.parentElement!.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.top - b.top);
+        let covered = view.top;
+        for (const r of rows) {
+          if (r.top > covered + 2) found.push(`gap of ${Math.round(r.top - covered)} at ${el.scrollTop}`);
+          covered = Math.max(covered, r.bottom);
+        }
+        if (covered < view.bottom - 2) found.push(`blank below ${Math.round(covered)} at ${el.scrollTop}`);
+        if (found.length > 5) break;
+      }
+      return found;
+    });
+    expect(gaps).toEqual([]);
+  }, 300000);
+});
+
+describe('For You in Hindi', () => {
+  it('shows Hindi posts for a reader who follows Hindi', async () => {
+    const page = await openForYou({ locale: 'hi-IN', preferences: { savedSelectedLanguages: ['Hindi'] } });
+    expect(forYouRequests()[0].headers.selectedlanguages).toMatch(/^Hindi,?$/);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'for-you-hi');
+  });
+});
+
+// Card markers, as the cards draw themselves.
+const YOUTUBE = '.kavlo-one-tap-poster, iframe';
+function largeCard(scope: Locator): Locator {
+  return scope.locator('[data-card="large"]');
+}

@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { KavloTestHandle } from '../src/platform/testHandle';
+import { E2eApp, screenshot, type OpenOptions } from './harness';
+
+const app = new E2eApp();
+beforeAll(() => app.start());
+afterAll(() => app.stop());
+beforeEach(() => app.standin.reset());
+afterEach(() => app.closeContexts());
+
+const K = 'services/kavlo/api';
+/** A reader who chose a language: the splash leads to the home screen. */
+const reader: OpenOptions = { preferences: { savedSelectedLanguages: ['English'] } };
+
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+/** The page on top of the stack (the only one shown). */
+const topPage = (page: Page) => page.locator('.kavlo-page-slot[aria-hidden="false"]');
+
+async function openHome(options: OpenOptions = {}): Promise<Page> {
+  const page = await app.open({ ...reader, ...options });
+  await pageOf(page, 'HomeTabBar').waitFor({ state: 'attached' });
+  return page;
+}
+
+/** Waits for the test handle; with `call`, runs it in the page on the handle (it may use only its argument). */
+async function handle(page: Page, call?: (h: KavloTestHandle) => unknown): Promise<void> {
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  if (call) await page.evaluate(`(${call.toString()})(window.__kavloTest)`);
+}
+
+/** The fields a screen still standing in for its later version shows, such as "seriesId 77". */
+async function shown(page: Page, name: string): Promise<string> {
+  const opened = pageOf(page, name);
+  await opened.waitFor();
+  return (await opened.locator('.kavlo-placeholder-fields').textContent()) ?? '';
+}
+
+/** The title in the app bar of the opened screen. */
+async function titleOf(page: Page, name: string): Promise<string> {
+  const title = pageOf(page, name).locator('ion-title');
+  await title.waitFor();
+  await expect.poll(async () => ((await title.textContent()) ?? '').trim()).not.toBe('');
+  return ((await title.textContent()) ?? '').trim();
+}
+
+const requestsTo = (path: string) => app.standin.log.filter((e) => e.path === `/${path}`).length;
+
+/** Gives an event time to open something, then tells which pages the stack holds. */
+async function stackAfterAWhile(page: Page): Promise<string[]> {
+  await page.waitForTimeout(500);
+  return page
+    .locator('.kavlo-page-slot')
+    .evaluateAll((slots) => slots.map((s) => s.getAttribute('data-page') ?? ''));
+}
+
+/** The server's answer for one item. */
+function item(path: string, fields: Record<string, unknown>): void {
+  app.standin.script({ path, body: JSON.stringify(fields) });
+}
+
+const TITLE = 'Monsoon session opens today';
+const story = (postType: string) => item(`${K}/posts/123`, { id: '123', title: TITLE, postType });
+
+describe('links', () => {
+  it('a "postview/" link that started the app opens the detail page of a youtube story', async () => {
+    story('youtube');
+    const page = await openHome({ path: '/postview/123' });
+    // The detail page shows the story it was given.
+    const detail = pageOf(page, 'BookmarkDetailsView');
+    await detail.locator('[data-card="story"][data-post-id="123"]').waitFor();
+    expect(await detail.locator('.kavlo-detail-story-title').textContent()).toBe(TITLE);
+    expect(requestsTo(`${K}/posts/123`)).toBe(1);
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
+    await screenshot(page, 'routing-postview-youtube');
+  });
+
+  it('a "postview/" link of any other story opens its web page, the id without the query', async () => {
+    story('NEWS');
+    const page = await openHome();
+    await handle(page, (h) => h.deliverLink(`${location.origin}/postview/123/?utm_source=share#top`));
+    // The web page loads the post by its id in turn: the routing's lookup, then the page's own.
+    expect(await titleOf(page, 'PostWebview')).toBe(TITLE);
+    expect(requestsTo(`${K}/posts/123`)).toBe(2);
+    expect(app.standin.log.filter((e) => e.path.includes('utm_source') || e.query.includes('utm'))).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ['seriesPodcast/77', 'PodcastSeriesShareDetailedScreen', 'seriesId 77'],
+    ['podcast/55', 'PodcastDetailedScreen', 'podcastId 55'],
+  ])('"%s" opens its page', async (tail, name, fields) => {
+    const page = await openHome();
+    await handle(page);
+    await page.evaluate((t) => window.__kavloTest!.deliverLink(`${location.origin}/${t}`), tail);
+    expect(await shown(page, name)).toBe(fields);
+    await screenshot(page, `routing-${name}`);
+  });
+
+  it('a link without a marker opens nothing', async () => {
+    const page = await openHome();
+    app.standin.clearLog();
+    await handle(page, (h) => h.deliverLink(`${location.origin}/article/123`));
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    expect(app.standin.log.filter((e) => e.path.includes('/123'))).toEqual([]);
+  });
+
+  it('the link that started the app opens once, also when the page stack changes', async () => {
+    const page = await openHome({ path: '/podcast/55' });
+    expect(await shown(page, 'PodcastDetailedScreen')).toBe('podcastId 55');
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('HomeTabBar');
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+  });
+});
+
+describe('push taps', () => {
+  it.each([
+    ['trending-tag', 'tagIg 42, tagTitle Monsoon, source specials'],
+    ['for-you-tag', 'tagIg 42, tagTitle Monsoon, source foryou'],
+  ])('a "%s" tap opens the tag screen', async (type, fields) => {
+    const page = await openHome();
+    await handle(page);
+    await page.evaluate(
+      (t) => window.__kavloTest!.deliverPushTap({ postId: '42', type: t, tagTitle: 'Monsoon' }),
+      type,
+    );
+    expect(await shown(page, 'TopStoryByTag')).toBe(fields);
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'TopStoryByTag']);
+    await screenshot(page, `routing-${type}`);
+  });
+
+  it('a tag tap on a Hindi device passes the tag title as the message carried it', async () => {
+    const page = await openHome({ locale: 'hi-IN' });
+    await handle(page, (h) => h.deliverPushTap({ postId: '42', type: 'trending-tag', tagTitle: 'मानसून' }));
+    expect(await shown(page, 'TopStoryByTag')).toBe('tagIg 42, tagTitle मानसून, source specials');
+    await screenshot(page, 'routing-trending-tag-hi');
+  });
+
+  it('a "Post" tap (letter case differs) opens the web page by the default rule', async () => {
+    const page = await openHome();
+    item(`${K}/posts/42`, { id: '42', title: 'Budget 2026: what changes for you' });
+    await handle(page, (h) => h.deliverPushTap({ postId: '42', type: 'Post' }));
+    expect(await titleOf(page, 'PostWebview')).toBe('Budget 2026: what changes for you');
+    expect(requestsTo(`${K}/posts/42`)).toBe(1);
+  });
+
+  it('the tap that started the app opens its screen once', async () => {
+    item(`${K}/zidida-stories/user/42`, { id: '42', title: 'Ten minutes of desk yoga', postType: 'ZIDIDA' });
+    const page = await app.open(reader);
+    await handle(page, (h) => h.setLaunchMessage({ postId: '42', type: 'ZIDIDA' }));
+    // The detail page loads the gyanam story by its id.
+    await pageOf(page, 'BookmarkDetailsView').locator('[data-card="story"][data-post-id="42"]').waitFor();
+    expect(requestsTo(`${K}/zidida-stories/user/42`)).toBe(1);
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
+  });
+
+  it('a background message opens nothing; the later tap on it opens its screen once', async () => {
+    item(`${K}/posts/42`, { id: '42', title: 'Budget 2026: what changes for you' });
+    const page = await openHome();
+    const data = { notificationId: 'n1', postId: '42', type: 'post' };
+    await handle(page);
+    await page.evaluate((d) => window.__kavloTest!.deliverBackgroundMessage(d), data);
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    await page.evaluate((d) => window.__kavloTest!.deliverPushTap(d), data);
+    expect(await titleOf(page, 'PostWebview')).toBe('Budget 2026: what changes for you');
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'PostWebview']);
+  });
+
+  it.each([
+    ['a tap without a type', (h: KavloTestHandle) => h.deliverPushTap({ postId: '42' })],
+    [
+      'a foreground message',
+      (h: KavloTestHandle) => h.deliverForegroundMessage({ postId: '42', type: 'post' }, { title: 'News' }),
+    ],
+  ])('%s opens nothing', async (_, deliver) => {
+    const page = await openHome();
+    await handle(page, deliver);
+    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+  });
+});

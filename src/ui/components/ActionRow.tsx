@@ -1,0 +1,148 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bookmarkOutline,
+  chatbubbleOutline,
+  shareSocialOutline,
+  thumbsDownOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useMounted } from '../hooks/useMounted';
+import { useRecord } from '../hooks/useRecord';
+import { useNavigator, type SheetOptions } from '../navigation/Navigator';
+import { compactCount } from './compactCount';
+import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
+import './ActionRow.css';
+
+/** The sheet the comment page opens in. */
+export const commentSheetOptions: SheetOptions = { breakpoints: [1], className: 'kavlo-comment-sheet' };
+
+export interface ActionRowProps<T extends ActionItem> {
+  item: T;
+  /** The requests of the item's kind; read once, when the row is created. */
+  routes: () => ActionRoutes<T>;
+  /** The comment page of the item, told the new comment count through the callback it is given. */
+  commentPage: (id: string, onCommentCountUpdated: (count: number) => void) => ReactNode;
+  /** White icons and counts, for a row over a dark poster. */
+  white?: boolean;
+}
+
+/**
+ * The five actions under a post or story: like, dislike and comment on the left, share and bookmark
+ * on the right, each icon over its count. The item is the row's state: every tap changes the shared
+ * record, and every view of the record repaints. An item without an id offers no action.
+ */
+export function ActionRow<T extends ActionItem>({
+  item,
+  routes,
+  commentPage,
+  white = false,
+}: ActionRowProps<T>) {
+  useRecord(item);
+  const [actions] = useState(() => new ItemActions(routes()));
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const onCommentCountUpdated = useCallback(
+    (count: number) => {
+      if (mounted()) actions.commentCountUpdated(item, count);
+    },
+    [actions, item, mounted],
+  );
+
+  const id = item.id;
+  const disabled = !id;
+  const showComments = () => {
+    if (!id) return;
+    void nav.showSheet(commentPage(id, onCommentCountUpdated), commentSheetOptions);
+  };
+
+  return (
+    <div className={`kavlo-action-row${white ? ' kavlo-action-row-white' : ''}`} data-testid="action-row">
+      <ActionSlot
+        action="like"
+        label="Like"
+        icon={thumbsUpOutline}
+        counter="likes"
+        count={item.likes}
+        active={item.likedByUser === true}
+        disabled={disabled}
+        onTap={() => void actions.like(item)}
+      />
+      <ActionSlot
+        action="dislike"
+        label="Dislike"
+        icon={thumbsDownOutline}
+        counter="dislikes"
+        count={item.dislikes}
+        active={item.dislikedByUser === true}
+        disabled={disabled}
+        onTap={() => void actions.dislike(item)}
+      />
+      <ActionSlot
+        action="comment"
+        label="Comments"
+        icon={chatbubbleOutline}
+        counter="comments"
+        count={item.comments}
+        disabled={disabled}
+        onTap={showComments}
+      />
+      <span className="kavlo-action-gap" />
+      <ActionSlot
+        action="share"
+        label="Share"
+        icon={shareSocialOutline}
+        counter="shares"
+        count={item.shares}
+        disabled={disabled}
+        onTap={() => void actions.share(item)}
+      />
+      <ActionSlot
+        action="bookmark"
+        label="Bookmark"
+        icon={bookmarkOutline}
+        active={item.bookmarkByUser === true}
+        disabled={disabled}
+        onTap={() => void actions.bookmark(item)}
+      />
+    </div>
+  );
+}
+
+interface ActionSlotProps {
+  action: 'like' | 'dislike' | 'comment' | 'share' | 'bookmark';
+  label: string;
+  icon: string;
+  /** The record's counter shown under the icon; the bookmark has none and shows a blank line. */
+  counter?: 'likes' | 'dislikes' | 'comments' | 'shares';
+  count?: number | null;
+  /** Blue while the reader's flag is set; undefined for actions without a flag. */
+  active?: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}
+
+function ActionSlot({ action, label, icon, counter, count, active, disabled, onTap }: ActionSlotProps) {
+  const toggles = active !== undefined;
+  return (
+    <div className={`kavlo-action${active ? ' kavlo-action-active' : ''}`} data-action={action}>
+      <button
+        type="button"
+        className="kavlo-action-button"
+        aria-label={label}
+        aria-pressed={toggles ? active : undefined}
+        disabled={disabled}
+        onClick={(e) => {
+          // The row takes its own taps: the card's tap area around it does not see them.
+          e.stopPropagation();
+          onTap();
+        }}
+      >
+        <IonIcon icon={icon} aria-hidden="true" />
+      </button>
+      <span className="kavlo-action-count" data-counter={counter}>
+        {counter ? compactCount(count) : ' '}
+      </span>
+    </div>
+  );
+}

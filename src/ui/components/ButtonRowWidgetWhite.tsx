@@ -1,0 +1,18 @@
+import type { Post } from '../../models/Post';
+import { ActionRow } from './ActionRow';
+import { whiteRowRoutes } from './actionRoutes';
+import { CommentDialogueComponent } from './CommentDialogueComponent';
+
+/** The action row drawn in white over the large card's poster; every request is a post request. */
+export function ButtonRowWidgetWhite({ post }: { post: Post }) {
+  return (
+    <ActionRow
+      item={post}
+      white
+      routes={() => whiteRowRoutes}
+      commentPage={(id, onCommentCountUpdated) => (
+        <CommentDialogueComponent id={id} post={post} onCommentCountUpdated={onCommentCountUpdated} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+import './ItemView.css';
+
+export interface CardTextProps {
+  text: string;
+  style: CSSProperties;
+  /** Lines shown before the text is cut with an ellipsis. */
+  lines: number;
+  /** Makes the text a tap target. */
+  onTap?: () => void;
+  justify?: boolean;
+  className?: string;
+}
+
+/** A card's title or text block: cut after `lines` lines; a button when it opens something. */
+export function CardText({ text, style, lines, onTap, justify = false, className }: CardTextProps) {
+  const classes = `kavlo-card-text${justify ? ' kavlo-justify' : ''}${className ? ` ${className}` : ''}`;
+  const clamp: CSSProperties = { ...style, WebkitLineClamp: lines };
+  if (!onTap)
+    return (
+      <div className={classes} style={clamp}>
+        {text}
+      </div>
+    );
+  return (
+    <button type="button" className={`${classes} kavlo-card-text-button`} style={clamp} onClick={onTap}>
+      {text}
+    </button>
+  );
+}

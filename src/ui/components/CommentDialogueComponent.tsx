@@ -1,0 +1,164 @@
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CommentModel } from '../../models/CommentModel';
+import { CommentService } from '../../services/CommentService';
+import { useMounted } from '../hooks/useMounted';
+import { notifyChanged } from '../hooks/useRecord';
+import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
+import { addCommentByKind } from './commentRoutes';
+import { CommentTile } from './CommentTile';
+import { useMessageBar } from './useMessageBar';
+import './Comments.css';
+
+export interface CommentDialogueComponentProps extends CommentedRecords {
+  /** The item whose comments are shown and to which new comments go. */
+  id: string | null | undefined;
+  /** The item's content kind: picks the add and delete requests. */
+  screenName?: string | null;
+  /** Told the record's new comment count after each comment added or deleted. */
+  onCommentCountUpdated?: ((count: number) => void) | null;
+}
+
+/** How long a reload waits, so the server has the latest change. */
+export const COMMENT_RELOAD_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The comments of one item, shown in a bottom sheet: the list, and an input bar to add one. A comment
+ * needs two visible characters; it is sent as typed. Once the server has taken it, the record's
+ * counter goes up and the opener is told the new count; a refused comment changes no count and says
+ * so. Without an id nothing is loaded or sent.
+ */
+export function CommentDialogueComponent({
+  id,
+  post,
+  podcast,
+  exclusivePost,
+  screenName,
+  onCommentCountUpdated,
+}: CommentDialogueComponentProps) {
+  const [service] = useState(() => new CommentService());
+  const [commentList, setCommentList] = useState<CommentModel[]>([]);
+  const [text, setText] = useState('');
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const lastLoad = useRef(0);
+  const mounted = useMounted();
+  const showMessage = useMessageBar();
+
+  /** Only the newest load is shown: an older answer that comes late never replaces a newer one. */
+  const load = useCallback(
+    async (delayMs: number) => {
+      const ticket = ++lastLoad.current;
+      if (delayMs > 0) await wait(delayMs);
+      try {
+        const list = await service.getComments(id);
+        if (mounted() && ticket === lastLoad.current) setCommentList(list);
+      } catch (e) {
+        console.warn('comments not loaded', e);
+      }
+    },
+    [id, mounted, service],
+  );
+
+  const preLoadAllComments = useCallback(() => load(0), [load]);
+  const loadAllComments = useCallback(() => void load(COMMENT_RELOAD_DELAY_MS), [load]);
+
+  useEffect(() => {
+    void preLoadAllComments();
+  }, [preLoadAllComments]);
+
+  const addComments = async (typed: string) => {
+    let added = false;
+    try {
+      added = await addCommentByKind(service, screenName, id, typed);
+    } catch (e) {
+      console.warn('comment not added', e);
+    }
+    if (!added) {
+      showMessage('Your comment could not be posted. Please try again.');
+      // Give the reader their words back, unless they have started a new comment meanwhile.
+      if (mounted() && fieldRef.current && fieldRef.current.value === '') setText(typed);
+      return;
+    }
+    const record = commentedRecord({ post, exclusivePost, podcast });
+    if (record) {
+      record.comments = raisedCommentCount(record.comments);
+      notifyChanged(record);
+      onCommentCountUpdated?.(record.comments);
+    }
+  };
+
+  const onSend = () => {
+    const typed = fieldRef.current?.value ?? text;
+    setText('');
+    fieldRef.current?.blur();
+    if (id && typed.trim().length > 1) {
+      void addComments(typed).finally(() => void load(0));
+    } else {
+      loadAllComments();
+    }
+  };
+
+  const record = commentedRecord({ post, exclusivePost, podcast });
+  const recordProps = record === post ? { post } : record === exclusivePost ? { exclusivePost } : { podcast };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle className="kavlo-comments-title">COMMENTS</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="kavlo-comments-body">
+          {commentList.length === 0 ? (
+            <div className="kavlo-comments-empty">No comments on this News yet.</div>
+          ) : (
+            <div className="kavlo-comments-list" role="list">
+              {commentList.map((comment, i) => (
+                <div role="listitem" key={comment.commentId ?? `at-${i}`}>
+                  <CommentTile
+                    comment={comment}
+                    onReload={loadAllComments}
+                    onCommentCountUpdated={onCommentCountUpdated}
+                    screenName={screenName}
+                    {...(record ? recordProps : {})}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="kavlo-comment-bar">
+          <div className="kavlo-comment-entry">
+            <textarea
+              ref={fieldRef}
+              className="kavlo-comment-field"
+              rows={1}
+              placeholder="Type your comment..."
+              aria-label="Type your comment"
+              inputMode="text"
+              enterKeyHint="enter"
+              value={text}
+              disabled={!id}
+              onChange={(e) => setText(e.target.value)}
+            />
+            <IonButton
+              fill="clear"
+              className="kavlo-comment-send"
+              aria-label="Send comment"
+              disabled={!id}
+              onClick={onSend}
+            >
+              <IonIcon slot="icon-only" icon={send} />
+            </IonButton>
+          </div>
+        </div>
+      </IonFooter>
+    </>
+  );
+}

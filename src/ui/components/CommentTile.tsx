@@ -1,0 +1,116 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { personCircle, trash } from 'ionicons/icons';
+import { useState } from 'react';
+import type { CommentModel } from '../../models/CommentModel';
+import { CommentService } from '../../services/CommentService';
+import { useMounted } from '../hooks/useMounted';
+import { notifyChanged } from '../hooks/useRecord';
+import { commentedRecord, loweredCommentCount, type CommentedRecords } from './commentCounts';
+import { deleteCommentByKind } from './commentRoutes';
+import { StoryHtml } from './StoryHtml';
+import { useMessageBar } from './useMessageBar';
+import './Comments.css';
+
+export interface CommentTileProps extends CommentedRecords {
+  comment: CommentModel;
+  /** The comment page's reload, called after every delete. */
+  onReload: () => void;
+  /** Told the record's new comment count after a delete. */
+  onCommentCountUpdated?: ((count: number) => void) | null;
+  /** The item's content kind: picks the delete request. */
+  screenName?: string | null;
+}
+
+/** Markup in a comment text: it is then shown as cleaned HTML, otherwise as plain text. */
+const HTML_TAG = /<\/?[a-z][^>]*>/i;
+
+export function CommentText({ text }: { text: string | null }) {
+  if (text && HTML_TAG.test(text)) return <StoryHtml html={text} className="kavlo-comment-text" />;
+  return <div className="kavlo-comment-text">{text ?? ''}</div>;
+}
+
+/**
+ * One comment: its writer and text, and a delete button on the reader's own comments. A delete asks
+ * for confirmation first; once the server has removed the comment, the item's counter goes down by
+ * one (never below 0) and the opener is told the new count. A refused delete changes no count.
+ */
+export function CommentTile({
+  comment,
+  onReload,
+  onCommentCountUpdated,
+  screenName,
+  post,
+  exclusivePost,
+  podcast,
+}: CommentTileProps) {
+  const [service] = useState(() => new CommentService());
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useMounted();
+  const showMessage = useMessageBar();
+
+  const deleteComment = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    let removed = false;
+    try {
+      removed = await deleteCommentByKind(service, screenName, comment.commentId);
+    } catch (e) {
+      console.warn('comment delete failed', e);
+    } finally {
+      if (mounted()) setDeleting(false);
+    }
+    onReload();
+    if (mounted()) setDialogOpen(false);
+    if (!removed) {
+      showMessage('Could not delete the comment. Please try again.');
+      return;
+    }
+    const record = commentedRecord({ post, exclusivePost, podcast });
+    if (!record) return;
+    record.comments = loweredCommentCount(record.comments);
+    notifyChanged(record);
+    onCommentCountUpdated?.(record.comments);
+  };
+
+  return (
+    <div className="kavlo-comment-tile" data-comment-id={comment.commentId ?? undefined}>
+      <IonIcon className="kavlo-comment-avatar" icon={personCircle} aria-hidden="true" />
+      <div className="kavlo-comment-card">
+        <div className="kavlo-comment-user">{comment.userName ?? ''}</div>
+        <CommentText text={comment.comments} />
+      </div>
+      <div className="kavlo-comment-action">
+        {comment.deleteAvailable === true ? (
+          <>
+            <IonButton
+              fill="clear"
+              className="kavlo-comment-delete"
+              aria-label="Delete comment"
+              disabled={!comment.commentId}
+              onClick={() => setDialogOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={trash} />
+            </IonButton>
+            <IonModal
+              isOpen={dialogOpen}
+              className="kavlo-comment-dialog"
+              onDidDismiss={() => setDialogOpen(false)}
+            >
+              <div>
+                <button
+                  type="button"
+                  className="kavlo-comment-dialog-item"
+                  disabled={deleting}
+                  onClick={() => void deleteComment()}
+                >
+                  Delete
+                </button>
+              </div>
+            </IonModal>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { ActionRow } from './ActionRow';
+import { panoramaRowRoutes } from './actionRoutes';
+import { CommentDialogueComponent } from './CommentDialogueComponent';
+
+/** The action row of a panorama story: every request, comments included, in the panorama family. */
+export function PanoramaButtonRowWidget({ exclusivePost }: { exclusivePost: ExclusivePostModel }) {
+  return (
+    <ActionRow
+      item={exclusivePost}
+      routes={() => panoramaRowRoutes}
+      commentPage={(id, onCommentCountUpdated) => (
+        <CommentDialogueComponent
+          id={id}
+          exclusivePost={exclusivePost}
+          screenName={panoramaRowRoutes.commentKind}
+          onCommentCountUpdated={onCommentCountUpdated}
+        />
+      )}
+    />
+  );
+}

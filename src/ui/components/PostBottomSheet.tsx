@@ -1,0 +1,192 @@
+import { useIonAlert } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { postBottomSheetHeadingTextStyle, postBottomSheetListItemsTextStyle } from '../../constant/Theme';
+import type { Post } from '../../models/Post';
+import { PostType } from '../../models/PostType';
+import { urlLauncher } from '../../platform/launcher';
+import { AccountService } from '../../services/AccountService';
+import { useAppTranslations } from '../../utils/useAppTranslations';
+import { useMounted } from '../hooks/useMounted';
+import { notifyChanged, useRecord } from '../hooks/useRecord';
+import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
+import { LoginScreen } from '../screens/LoginScreen';
+import { commentSheetOptions } from './ActionRow';
+import { whiteRowRoutes } from './actionRoutes';
+import { CommentDialogueComponent } from './CommentDialogueComponent';
+import { ItemActions } from './ItemActions';
+import { postBottomSheetHeading, settleCategory } from './postBottomSheetHeading';
+import './PostBottomSheet.css';
+
+/** How the post menu opens: a white sheet of the screen's height divided by 2.3. */
+export const postBottomSheetOptions: SheetOptions = {
+  breakpoints: [1 / 2.3],
+  className: 'kavlo-post-bottom-sheet',
+};
+
+/** How long the menu stays after a like, or after a bookmark request has been answered. */
+const CLOSE_DELAY_MS = 100;
+
+export interface PostBottomSheetProps {
+  /** The post acted on, shared with the page that opened the menu. */
+  post: Post | null | undefined;
+  /** Picks the heading; the post page passes `PostType.post`. */
+  postType?: PostType | null;
+}
+
+/** True when the reader has signed in, by phone or by the device sign-in. */
+async function isSignedIn(account: AccountService): Promise<boolean> {
+  const read = (flag: () => Promise<boolean>) =>
+    flag().then(
+      (v) => v === true,
+      () => false,
+    );
+  const anonymous = await read(() => account.isAnonymousAuthenticated());
+  const authenticated = await read(() => account.isAuthenticated());
+  return anonymous || authenticated;
+}
+
+/**
+ * The menu of a post's page, opened with `nav.showSheet(<PostBottomSheet .../>, postBottomSheetOptions)`:
+ * its section, then like or unlike (signed-in readers only), comments, the link in the browser,
+ * share, and save or unsave. Every change goes to the shared post, so the page and every card of
+ * the post show it.
+ */
+export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
+  useRecord(post);
+  const t = useAppTranslations();
+  const nav = useNavigator();
+  const { closeSheet } = usePage();
+  const mounted = useMounted();
+  const [account] = useState(() => new AccountService());
+  const [actions] = useState(() => new ItemActions(whiteRowRoutes));
+  const [busy, setBusy] = useState(false);
+  const [presentAlert] = useIonAlert();
+
+  useEffect(() => {
+    if (post && settleCategory(post)) notifyChanged(post);
+  });
+
+  if (!post) return <div className="kavlo-post-sheet" data-screen="PostBottomSheet" />;
+
+  const id = post.id;
+  const close = () => closeSheet?.();
+  const closeSoon = () => void setTimeout(close, CLOSE_DELAY_MS);
+
+  const askToSignIn = () =>
+    void presentAlert({
+      header: 'SIGN IN REQUIRED',
+      message: 'YOU MUST BE SIGNED IN TO PERFORM THIS OPERATION.',
+      cssClass: 'kavlo-sign-in-prompt',
+      buttons: [
+        { text: 'CANCEL', role: 'cancel', cssClass: 'kavlo-sign-in-cancel' },
+        {
+          text: 'SIGN IN',
+          cssClass: 'kavlo-sign-in-confirm',
+          handler: () => void nav.push('LoginScreen', <LoginScreen />),
+        },
+      ],
+    });
+
+  // The sign-in flags are read before anything changes: a reader who is not signed in gets the
+  // prompt and the post keeps its flags and counters.
+  const onLike = async () => {
+    if (!id || busy) return;
+    setBusy(true);
+    try {
+      if (await isSignedIn(account)) void actions.like(post);
+      else askToSignIn();
+    } finally {
+      if (mounted()) setBusy(false);
+      closeSoon();
+    }
+  };
+
+  const onComments = () => {
+    close();
+    if (!id) return;
+    void nav.showSheet(<CommentDialogueComponent id={id} />, commentSheetOptions);
+  };
+
+  const onLink = async () => {
+    close();
+    const opened = post.postRedirectUrl ? await urlLauncher().openUrl(post.postRedirectUrl) : false;
+    if (!opened) console.log('_launchUrl failed');
+  };
+
+  const onShare = () => {
+    close();
+    void actions.share(post);
+  };
+
+  const onSave = async () => {
+    if (!id || busy) return;
+    setBusy(true);
+    try {
+      await actions.bookmark(post);
+    } finally {
+      if (mounted()) setBusy(false);
+      closeSoon();
+    }
+  };
+
+  const heading = postBottomSheetHeading(post, postType);
+  const headingStyle: CSSProperties = {
+    ...postBottomSheetHeadingTextStyle,
+    ...(postType === PostType.tweet ? { padding: '10px 10px 10px 30px' } : null),
+  };
+
+  return (
+    <div className="kavlo-post-sheet" data-screen="PostBottomSheet">
+      {heading === null ? null : (
+        <div className="kavlo-post-sheet-heading" style={headingStyle}>
+          {heading}
+        </div>
+      )}
+      <MenuRow
+        action="like"
+        label={t.text(post.likedByUser === true ? 'popup_menu_button_liked' : 'popup_menu_button_like')}
+        disabled={!id}
+        onTap={onLike}
+      />
+      <MenuRow
+        action="comments"
+        label={t.text('popup_menu_button_comments')}
+        disabled={!id}
+        onTap={onComments}
+      />
+      <MenuRow action="link" label={t.text('popup_menu_button_url')} disabled={false} onTap={onLink} />
+      <MenuRow action="share" label={t.text('popup_menu_button_share')} disabled={!id} onTap={onShare} />
+      <MenuRow
+        action="save"
+        label={t.text(post.bookmarkByUser === true ? 'popup_menu_button_saved' : 'popup_menu_button_save')}
+        disabled={!id}
+        onTap={onSave}
+      />
+    </div>
+  );
+}
+
+function MenuRow({
+  action,
+  label,
+  disabled,
+  onTap,
+}: {
+  action: string;
+  label: string;
+  disabled: boolean;
+  onTap: () => void | Promise<void>;
+}) {
+  return (
+    <button
+      type="button"
+      className="kavlo-post-sheet-row"
+      data-action={action}
+      style={postBottomSheetListItemsTextStyle}
+      disabled={disabled}
+      onClick={() => void onTap()}
+    >
+      {label}
+    </button>
+  );
+}

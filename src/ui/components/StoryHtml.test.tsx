@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { replaceUrlLauncherForTests } from '../../platform/launcher';
+import { KeptUrlLauncher } from '../../platform/launcher/fake';
+import { sanitizeStoryHtml, StoryHtml } from './StoryHtml';
+
+let launcher: KeptUrlLauncher;
+beforeEach(() => {
+  launcher = new KeptUrlLauncher();
+  replaceUrlLauncherForTests(launcher);
+});
+afterEach(cleanup);
+
+describe('sanitizeStoryHtml', () => {
+  it.each([
+    ['<p>Hi <b>there</b></p><script>alert(1)</script>', '<p>Hi <b>there</b></p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<iframe src="https://evil.in"></iframe><p>ok</p>', '<p>ok</p>'],
+    ['<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['<form action="https://evil.in"><input name="pin"></form>', ''],
+    [null, ''],
+  ])('%j is kept as %j', (html, clean) => {
+    expect(sanitizeStoryHtml(html)).toBe(clean);
+  });
+});
+
+describe('StoryHtml', () => {
+  it('opens web links outside the app and nothing else', async () => {
+    render(
+      <StoryHtml
+        html={
+          '<p><a href="https://site.in/a">web</a> <a href="mailto:x@y.in">mail</a> <a href="/relative">relative</a> ' +
+          '<a href="http://site.in/b"><b>bold web</b></a></p>'
+        }
+      />,
+    );
+    for (const name of ['web', 'mail', 'relative', 'bold web']) fireEvent.click(screen.getByText(name));
+    await Promise.resolve();
+    expect(launcher.opened).toEqual(['https://site.in/a', 'http://site.in/b']);
+  });
+});

@@ -1,0 +1,48 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { urlLauncher } from '../../platform/launcher';
+import { webUrl } from '../../platform/launcher/port';
+import './ItemView.css';
+
+/** Server HTML without scripts, handlers, frames, forms or styles of its own. */
+export function sanitizeStoryHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+/**
+ * A story's HTML from the server, cleaned, drawn with the app's tag styles. A tap on a link opens
+ * it outside the app when it is an http or https address; other links do nothing.
+ */
+export function StoryHtml({
+  html,
+  style,
+  className,
+}: {
+  html: string | null | undefined;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  const clean = useMemo(() => sanitizeStoryHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    const url = webUrl(anchor.getAttribute('href'));
+    if (url) void urlLauncher().openUrl(url);
+  };
+  return (
+    // Links inside are real anchors, reachable by keyboard; the wrapper only routes their taps.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={`kavlo-story-html${className ? ` ${className}` : ''}`}
+      style={style}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

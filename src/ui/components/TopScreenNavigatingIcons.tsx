@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { refresh, search } from 'ionicons/icons';
+import { TagCloudType } from '../../models/TagCloudType';
+import { crashReporter } from '../../platform/crash';
+import { useNavigator } from '../navigation/Navigator';
+import './TopScreenNavigatingIcons.css';
+
+/** What the overlay needs of a page's YouTube player. */
+export interface PausablePlayer {
+  pause(): void;
+}
+
+export interface TopScreenNavigatingIconsProps {
+  /** Whether the icons are shown; hidden, the corner lets taps through to the page. */
+  visible: boolean;
+  /** The section's search name; "INFOCUS" (exactly) also gets the refresh icon. */
+  section: string;
+  /** Paused before the search opens. */
+  youtubeController?: PausablePlayer | null;
+  onRefresh?: ((refresh: boolean) => void) | null;
+}
+
+const INFOCUS = 'INFOCUS';
+
+/**
+ * Icons over the top right corner of a section's list or story page: the section's search and, on
+ * the infocus story page, a refresh. They fade in and out with `visible`.
+ */
+export function TopScreenNavigatingIcons({
+  visible,
+  section,
+  youtubeController,
+  onRefresh,
+}: TopScreenNavigatingIconsProps) {
+  const nav = useNavigator();
+
+  const openSearch = () => {
+    youtubeController?.pause();
+    import('../screens/explore/AllPostVideoSearchScreenByTag')
+      .then(({ AllPostVideoSearchScreenByTag }) =>
+        nav.push(
+          'AllPostVideoSearchScreenByTag',
+          <AllPostVideoSearchScreenByTag tagCloudType={TagCloudType.all} name={section} />,
+        ),
+      )
+      .catch((e: unknown) => void crashReporter().recordError(e));
+  };
+
+  return (
+    <div className="kavlo-top-icons" data-visible={visible} inert={!visible} aria-hidden={!visible}>
+      <div className="kavlo-top-icons-band">
+        {section === INFOCUS ? (
+          <button
+            type="button"
+            className="kavlo-top-icon"
+            aria-label="Refresh"
+            onClick={() => onRefresh?.(true)}
+          >
+            <IonIcon icon={refresh} />
+          </button>
+        ) : (
+          <span className="kavlo-top-icons-gap" />
+        )}
+        <button type="button" className="kavlo-top-icon" aria-label="Search" onClick={openSearch}>
+          <IonIcon icon={search} />
+        </button>
+      </div>
+    </div>
+  );
+}

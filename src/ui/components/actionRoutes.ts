@@ -1,0 +1,168 @@
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import type { Post } from '../../models/Post';
+import type { ShareService } from '../../services/ShareService';
+import { serverRoot } from '../../utils/AppConfig';
+import { Constants } from '../../utils/Constants';
+import type { ActionRoutes } from './ItemActions';
+
+// The request tables of the action rows, one set of like, bookmark and share requests per content
+// kind. Kinds are compared exactly as written; a kind that is none of those listed takes the general
+// post requests.
+
+const {
+  zorevev,
+  radivozorevi,
+  bulletin,
+  keynote,
+  panaroma,
+  interviewDiscussion,
+  videoBlog,
+  panelDiscussion,
+} = Constants.contentKinds;
+
+type LikeRoutes = Pick<ActionRoutes, 'like' | 'unlike' | 'dislike' | 'undislike'>;
+
+const postLikes: LikeRoutes = {
+  like: (s, item, id) => s.addLikeToPost(id, item.publisher),
+  unlike: (s, id) => s.removeLikeFromPost(id),
+  dislike: (s, id) => s.addDislikeToPost(id),
+  undislike: (s, id) => s.removeDislikeFromPost(id),
+};
+
+const videoLikes: LikeRoutes = {
+  like: (s, _item, id) => s.addLikeToVideoPost(id),
+  unlike: (s, id) => s.removeLikeFromVideoPost(id),
+  dislike: (s, id) => s.addDislikeToVideoPost(id),
+  undislike: (s, id) => s.removeDislikeFromVideoPost(id),
+};
+
+const zorevevLikes: LikeRoutes = {
+  like: (s, _item, id) => s.addLikeToZorevevPost(id),
+  unlike: (s, id) => s.removeLikeFromZorevevPost(id),
+  dislike: (s, id) => s.addDislikeToZorevevPost(id),
+  undislike: (s, id) => s.removeDislikeFromZorevevPost(id),
+};
+
+const panoramaLikes: LikeRoutes = {
+  like: (s, _item, id) => s.addLikeToPanoramaPost(id),
+  unlike: (s, id) => s.removeLikeFromPanoramaPost(id),
+  dislike: (s, id) => s.addDislikeToPanoramaPost(id),
+  undislike: (s, id) => s.removeDislikeFromPanoramaPost(id),
+};
+
+const rozovidLikes: LikeRoutes = {
+  like: (s, _item, id) => s.addLikeToRozovidStory(id),
+  unlike: (s, id) => s.removeLikeFromRozovidStory(id),
+  dislike: (s, id) => s.addDislikeToRozovidStory(id),
+  undislike: (s, id) => s.removeDislikeFromRozovidStory(id),
+};
+
+const favourites = {
+  saveBookmark: (s, id) => s.addToFavourites(id),
+  removeBookmark: (s, id) => s.removeFromFavourites(id),
+} satisfies Pick<ActionRoutes, 'saveBookmark' | 'removeBookmark'>;
+
+/** The post's page on the site. */
+const postPage = (id: string) => `${serverRoot()}postview/${encodeURIComponent(id)}`;
+
+/** The shared page of a Zorevev item, Radivozorevi video or bulletin. */
+const funStoryPage = (id: string) => `${serverRoot()}fun-story-view/${encodeURIComponent(id)}`;
+
+/**
+ * Shares a story by a link and, once the reader completed the sheet, reports the share and counts
+ * it in the story's own family ("exclusive-tags", "video-posts", "panaroma", "zidida-stories"). The
+ * sheet is opened without the id, so the share itself counts nothing in another family.
+ */
+async function shareInFamily(
+  s: ShareService,
+  id: string,
+  title: string | null,
+  link: string | null,
+  family: string,
+): Promise<Awaited<ReturnType<ShareService['sharePostUrl']>>> {
+  const outcome = await s.sharePostUrl(null, title, link);
+  if (outcome === 'shared') {
+    void s.sendSharePostEvent(id);
+    await s.addShareCount(id, family);
+  }
+  return outcome;
+}
+
+/** A post shared by its page on the site, counted as a post share; needs a link and a title. */
+const shareAsPost = (s: ShareService, post: Post, id: string) =>
+  post.postRedirectUrl !== null && post.title !== null ? s.shareOnOtherPlatform(id, post.title) : null;
+
+/** The kind an action row works with: a viral video is a Radivozorevi video. */
+export function rowKind(screenName: string | null | undefined): string | null {
+  return screenName === 'VIRAL VIDEOS' ? radivozorevi : (screenName ?? null);
+}
+
+/**
+ * The main action row of a post. "ZOREVEV", "RADIVOZOREVI" and "BULLETIN" have likes, bookmarks and
+ * share counters of their own (shared by their fun-story page when `useFunStoryLink`, else by their
+ * link); every other kind uses the post requests.
+ */
+export function buttonRowRoutes(kind: string | null, useFunStoryLink: boolean): ActionRoutes<Post> {
+  const ownFamily = kind === zorevev || kind === radivozorevi || kind === bulletin;
+  const likes =
+    kind === zorevev ? zorevevLikes : kind === radivozorevi || kind === bulletin ? videoLikes : postLikes;
+  return {
+    ...likes,
+    saveBookmark: ownFamily ? (s, id) => s.addToBookmarkByType(id, kind) : favourites.saveBookmark,
+    removeBookmark: favourites.removeBookmark,
+    share: ownFamily
+      ? (s, post, id) =>
+          s.sharePostUrl(id, post.title, useFunStoryLink ? funStoryPage(id) : post.postRedirectUrl, kind)
+      : shareAsPost,
+    commentKind: kind,
+  };
+}
+
+/** The white row of the large card, and the post menu: the post requests for every post. */
+export const whiteRowRoutes: ActionRoutes<Post> = Object.freeze({
+  ...postLikes,
+  ...favourites,
+  share: shareAsPost,
+  commentKind: null,
+});
+
+const videoKinds: readonly string[] = [interviewDiscussion, videoBlog, panelDiscussion];
+
+/**
+ * The row of a story, by the story's `type`: infocus stories ("KEYNOTE") use the post likes, video
+ * blogs, interviews and panel discussions the video-post likes, panorama stories their own, and
+ * every other story (gyanam) the story likes. Infocus, video and panorama stories are shared by
+ * their page on the site, gyanam stories by their own link. `screenName` goes to the comment page.
+ */
+export function storyRowRoutes(
+  type: string | null | undefined,
+  screenName: string | null | undefined,
+): ActionRoutes<ExclusivePostModel> {
+  const [likes, family]: [LikeRoutes, string] =
+    type === keynote
+      ? [postLikes, 'exclusive-tags']
+      : type && videoKinds.includes(type)
+        ? [videoLikes, 'video-posts']
+        : type === panaroma
+          ? [panoramaLikes, 'panaroma']
+          : [rozovidLikes, 'zidida-stories'];
+  const byOwnLink = family === 'zidida-stories';
+  return {
+    ...likes,
+    ...favourites,
+    share: (s, story, id) =>
+      shareInFamily(s, id, story.title, byOwnLink ? story.redirectUrl : postPage(id), family),
+    commentKind: screenName ?? null,
+  };
+}
+
+/** The row of a panorama story: every request in the panorama family; needs a link and a title. */
+export const panoramaRowRoutes: ActionRoutes<ExclusivePostModel> = Object.freeze({
+  ...panoramaLikes,
+  ...favourites,
+  share: (s: ShareService, story: ExclusivePostModel, id: string) =>
+    story.redirectUrl !== null && story.title !== null
+      ? shareInFamily(s, id, story.title, story.redirectUrl, 'panaroma')
+      : null,
+  commentKind: panaroma,
+});

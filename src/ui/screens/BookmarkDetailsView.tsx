@@ -1,0 +1,169 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  exclusivePostTitleTextStyle,
+  primarySubHeadingTextStyle,
+  styleForLanguage,
+} from '../../constant/Theme';
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import type { Post } from '../../models/Post';
+import { PostService } from '../../services/PostService';
+import { BackButton } from '../components/BackButton';
+import { CardWidget } from '../components/CardWidget';
+import { JumpingDots } from '../components/JumpingDots';
+import { NetworkImage } from '../components/NetworkImage';
+import { FeedMessage } from '../components/PagedFeedList';
+import { RozovidButtonRowWidget } from '../components/RozovidButtonRowWidget';
+import { StoryHtml } from '../components/StoryHtml';
+import { useMounted } from '../hooks/useMounted';
+import { useRecord } from '../hooks/useRecord';
+import { loadDetailByKind } from './detailLoaderByKind';
+import './BookmarkDetailsView.css';
+
+export interface BookmarkDetailsViewProps {
+  /** The item to load; without it nothing is loaded. */
+  postId?: string | null;
+  /** The item's kind: picks the loader for `postId`, titles a given story and names a loaded one's kind. */
+  type?: string | null;
+  /** A story given by the opener. */
+  exclusivePost?: ExclusivePostModel | null;
+  /** A post given by the opener (a post loaded by its id replaces it). */
+  post?: Post | null;
+  /** The post card's content kind. */
+  screenName?: string | null;
+}
+
+const APP_TITLE = 'KAVLO';
+const FAILURE = 'Something went wrong';
+
+/** A text that says something: missing, empty and blank texts do not. */
+const present = (text: string | null | undefined): text is string => !!text && text.trim() !== '';
+
+/**
+ * One item of any kind on its own page, as the card the feeds show for it: a story as a story card, a
+ * post as a post card. Given an id, the item is loaded by the loader of its kind, and a given record
+ * is shown once the answer is in. Without a record to show (no id, or the item not found) the page
+ * says that something went wrong.
+ */
+export function BookmarkDetailsView({
+  postId,
+  type,
+  exclusivePost,
+  post,
+  screenName,
+}: BookmarkDetailsViewProps) {
+  const [service] = useState(() => new PostService());
+  const [story, setStory] = useState<ExclusivePostModel | null>(null);
+  const [loadedPost, setLoadedPost] = useState<Post | null>(null);
+  const [loading, setLoading] = useState(() => present(postId));
+  const mounted = useMounted();
+
+  const load = useCallback(async () => {
+    if (!postId) return;
+    setLoading(true);
+    try {
+      const answer = await loadDetailByKind(service, type, postId);
+      if (!mounted()) return;
+      if ('post' in answer && answer.post) setLoadedPost(answer.post);
+      if ('story' in answer && answer.story) setStory(answer.story);
+    } catch (e) {
+      console.warn('detail not loaded', e);
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  }, [mounted, postId, service, type]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (loading) {
+    return (
+      <IonPage>
+        <IonContent className="kavlo-detail-page">
+          <div className="kavlo-detail-loading">
+            <JumpingDots />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const shownPost = loadedPost ?? post ?? null;
+  let title: string;
+  let body;
+  if (exclusivePost) {
+    title = present(type) ? type : APP_TITLE;
+    body = <StoryCard story={exclusivePost} screenName={exclusivePost.postType} />;
+  } else if (shownPost) {
+    title = present(shownPost.title)
+      ? shownPost.title
+      : present(shownPost.postType)
+        ? shownPost.postType.toUpperCase()
+        : APP_TITLE;
+    body = <CardWidget post={shownPost} screenName={screenName} />;
+  } else if (story) {
+    title = present(story.title) ? story.title : APP_TITLE;
+    body = <StoryCard story={story} screenName={type} />;
+  } else {
+    title = APP_TITLE;
+    body = (
+      <div className="kavlo-feed-state">
+        <FeedMessage text={FAILURE} onRetry={postId ? () => void load() : undefined} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kavlo-detail-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle style={primarySubHeadingTextStyle}>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kavlo-detail-page">{body}</IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * A story as a plain card: its picture, title, writer, text and the story action row. Stands in for the gyanam story card
+ * until that card is part of the app.
+ */
+function StoryCard({
+  story,
+  screenName,
+}: {
+  story: ExclusivePostModel;
+  screenName: string | null | undefined;
+}) {
+  useRecord(story);
+  const byline = [story.contributorName ?? story.author, story.publisher].filter(present).join(' · ');
+  return (
+    <article
+      className="kavlo-card kavlo-detail-story"
+      data-card="story"
+      data-kind={screenName ?? undefined}
+      data-post-id={story.id ?? undefined}
+    >
+      {story.posterUrl ? <NetworkImage className="kavlo-detail-story-poster" src={story.posterUrl} /> : null}
+      {present(story.title) ? (
+        <h2
+          className="kavlo-detail-story-title"
+          style={styleForLanguage(exclusivePostTitleTextStyle, story.language)}
+        >
+          {story.title}
+        </h2>
+      ) : null}
+      {byline ? <div className="kavlo-subtitle-line kavlo-detail-story-byline">{byline}</div> : null}
+      <StoryHtml
+        className="kavlo-detail-story-text"
+        html={story.mainContent ?? story.content ?? story.description}
+      />
+      <RozovidButtonRowWidget exclusivePost={story} screenName={screenName} type={screenName} />
+    </article>
+  );
+}

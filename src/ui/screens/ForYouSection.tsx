@@ -1,0 +1,107 @@
+import { IonIcon } from '@ionic/react';
+import { appsSharp, search } from 'ionicons/icons';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import type { Post } from '../../models/Post';
+import { TagCloudType } from '../../models/TagCloudType';
+import { analytics } from '../../platform/analytics';
+import { PostService } from '../../services/PostService';
+import { Constants } from '../../utils/Constants';
+import { PagedFeedList } from '../components/PagedFeedList';
+import { PostCardWidget } from '../components/PostCardWidget';
+import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
+import { UpgradeAlert } from '../components/UpgradeAlert';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useNavigator } from '../navigation/Navigator';
+import { CategoryScreen } from './CategoryScreen';
+import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
+import './ForYouSection.css';
+
+/** Every seventh post, from the first, is shown as the large card. */
+const LARGE_EVERY = 7;
+
+/** Controls of a card that take a tap themselves; a tap anywhere else on a card toggles the top buttons. */
+const CARD_CONTROLS =
+  'a, button, input, select, textarea, video, audio, iframe, [role="button"], [role="link"], ion-button';
+
+const postId = (p: Post) => p.id;
+const postTitle = (p: Post) => p.title;
+
+/**
+ * The reader's headline feed, the first sub-tab of the News tab: the top stories for the reader's
+ * followed languages, publishers, states, authors and categories. It is loaded once per process into
+ * `Constants.forYouFeed` and shown again from there, with shortcut buttons to the category grid and
+ * the post search over it.
+ */
+export function ForYouSection() {
+  const [service] = useState(() => new PostService());
+  const nav = useNavigator();
+  const [topButtons, setTopButtons] = useState(true);
+
+  useEffect(() => {
+    void analytics().logEvent('Home_For_You');
+  }, []);
+
+  const feed = usePagedFeed<Post>({
+    load: (page) => service.getForYouPosts(page),
+    cache: Constants.forYouFeed,
+    idOf: postId,
+    titleOf: postTitle,
+  });
+
+  const onCardTap = useCallback((e: MouseEvent<HTMLElement>) => {
+    const target = e.target as Element;
+    const control = target.closest(CARD_CONTROLS);
+    if (control && e.currentTarget.contains(control)) return;
+    setTopButtons((shown) => !shown);
+  }, []);
+
+  const overlay = (
+    <div className="kavlo-for-you-top" data-shown={topButtons}>
+      <div className="kavlo-for-you-top-band">
+        <button
+          type="button"
+          className="kavlo-for-you-top-button kavlo-for-you-categories"
+          aria-label="Categories"
+          tabIndex={topButtons ? 0 : -1}
+          onClick={() => void nav.push('CategoryScreen', <CategoryScreen />)}
+        >
+          <IonIcon icon={appsSharp} />
+        </button>
+        <button
+          type="button"
+          className="kavlo-for-you-top-button kavlo-for-you-search"
+          aria-label="Search"
+          tabIndex={topButtons ? 0 : -1}
+          onClick={() =>
+            void nav.push(
+              'AllPostSearchScreenByTag',
+              <AllPostSearchScreenByTag tagCloudType={TagCloudType.all} name="FOR YOU" />,
+            )
+          }
+        >
+          <IonIcon icon={search} />
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <UpgradeAlert>
+      <PagedFeedList
+        feed={feed}
+        className="kavlo-for-you"
+        keyOf={(p, i) => p.id ?? `no-id-${i}`}
+        gap={8}
+        endInset={40}
+        overlay={feed.first === 'loading' ? null : overlay}
+        onScroll={() => setTopButtons(false)}
+        onScrollEnd={() => setTopButtons(true)}
+        renderItem={(post, index) => (
+          <div role="presentation" className="kavlo-for-you-item" data-index={index} onClick={onCardTap}>
+            {index % LARGE_EVERY === 0 ? <PostLargeCardWidget post={post} /> : <PostCardWidget post={post} />}
+          </div>
+        )}
+      />
+    </UpgradeAlert>
+  );
+}

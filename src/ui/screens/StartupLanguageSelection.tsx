@@ -1,0 +1,212 @@
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonSpinner,
+  IonToast,
+} from '@ionic/react';
+import { arrowForward, checkmark, refresh as renewIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Language } from '../../models/Language';
+import { crashReporter } from '../../platform/crash';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PushNotificationsManager } from '../../providers/PushNotificationsManager';
+import { AccountService } from '../../services/AccountService';
+import { ExclusiveService } from '../../services/ExclusiveService';
+import { LanguageService } from '../../services/LanguageService';
+import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
+import { JumpingDots } from '../components/JumpingDots';
+import { useMounted } from '../hooks/useMounted';
+import { notifyChanged } from '../hooks/useRecord';
+import { useNavigator } from '../navigation/Navigator';
+import { HomeTabBar } from './HomeTabBar';
+import './StartupLanguageSelection.css';
+
+const SAVED_LANGUAGES = 'savedSelectedLanguages';
+/** Always chosen at first: every load saves and subscribes it. */
+const ENGLISH = 'English';
+const REFRESHED_SHOWN_MS = 600;
+
+const report = (error: unknown) => void crashReporter().recordError(error);
+
+/**
+ * The first-run choice of content languages, shown instead of the home screen while none is saved.
+ * Every toggle is saved and its push topic followed or left at once; the forward button needs at
+ * least one language, then replaces this screen by the home screen.
+ */
+export function StartupLanguageSelection() {
+  const nav = useNavigator();
+  const mounted = useMounted();
+  const [languageService] = useState(() => new LanguageService());
+  const [accountService] = useState(() => new AccountService());
+  const [exclusiveService] = useState(() => new ExclusiveService());
+  const pushNotificationsManager = PushNotificationsManager.getInstance();
+
+  const [loading, setLoading] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [languages, setLanguages] = useState<Language[]>([]);
+  const [refreshed, setRefreshed] = useState(false);
+  const [emptyHint, setEmptyHint] = useState({ shown: 0, open: false });
+  const loads = useRef(0);
+  const submittingNow = useRef(false);
+
+  const loadLanguages = useCallback(async () => {
+    const load = ++loads.current;
+    const latest = () => mounted() && load === loads.current;
+    setLoading(true);
+    try {
+      const store = await PreferencesStore.getInstance();
+      const list = await languageService.getLanguages();
+      // Read after the answer, so a toggle made meanwhile is kept.
+      const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
+      if (!saved.includes(ENGLISH)) {
+        saved.push(ENGLISH);
+        void store.setStringList(SAVED_LANGUAGES, saved);
+      }
+      await pushNotificationsManager.subscribeToTopic(ENGLISH);
+      for (const language of list)
+        language.subscribed = language.title !== null && saved.includes(language.title);
+      if (latest()) setLanguages(list);
+    } finally {
+      if (latest()) setLoading(false);
+    }
+  }, [languageService, mounted, pushNotificationsManager]);
+
+  useEffect(() => {
+    loadLanguages().catch(report);
+  }, [loadLanguages]);
+
+  const followLanguage = async (title: string) => {
+    const store = await PreferencesStore.getInstance();
+    const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
+    if (saved.includes(title)) return;
+    saved.push(title);
+    void store.setStringList(SAVED_LANGUAGES, saved);
+    await pushNotificationsManager.subscribeToTopic(title);
+  };
+
+  const unFollowLanguage = async (title: string) => {
+    const store = await PreferencesStore.getInstance();
+    const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
+    const at = saved.indexOf(title);
+    if (at >= 0) saved.splice(at, 1);
+    void store.setStringList(SAVED_LANGUAGES, saved);
+    await pushNotificationsManager.unSubscribeToTopic(title);
+  };
+
+  const onTagToggled = (language: Language) => {
+    language.subscribed = !language.subscribed;
+    notifyChanged(language);
+    const title = language.title;
+    if (title === null) return;
+    (language.subscribed ? followLanguage(title) : unFollowLanguage(title)).catch(report);
+  };
+
+  /** Follows the push topics of every saved choice; not awaited by the submit. */
+  const getAuthenticatedUserPreferences = async () => {
+    const store = await PreferencesStore.getInstance();
+    const list = (key: string) => store.getStringList(key) ?? [];
+    void accountService
+      .updateUserPreferences(
+        list(SAVED_LANGUAGES),
+        list('savedSelectedPublisher'),
+        list('savedSelectedStates'),
+        list('savedSelectedAuthors'),
+      )
+      .catch(report);
+  };
+
+  const onSubmit = async () => {
+    // A second tap while a submit runs changes nothing: one home screen per submit.
+    if (submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    let chosen = false;
+    try {
+      const store = await PreferencesStore.getInstance();
+      chosen = (store.getStringList(SAVED_LANGUAGES) ?? []).length > 0;
+      if (chosen) {
+        getAuthenticatedUserPreferences().catch(report);
+        try {
+          await exclusiveService.checkExclusiveTagAvailability();
+        } catch (e) {
+          // Only a warm-up of the infocus stories: the reader goes on all the same.
+          report(e);
+        }
+      }
+    } finally {
+      submittingNow.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+    if (!mounted()) return;
+    if (chosen) void nav.pushReplacement('HomeTabBar', <HomeTabBar />);
+    else setEmptyHint((h) => ({ shown: h.shown + 1, open: true }));
+  };
+
+  const refreshAllVideoPosts = async (ev: CustomEvent<{ complete: () => void }>) => {
+    if (mounted()) loadLanguages().catch(report);
+    setRefreshed(true);
+    await new Promise((r) => setTimeout(r, REFRESHED_SHOWN_MS));
+    ev.detail.complete();
+    if (mounted()) setRefreshed(false);
+  };
+
+  return (
+    <IonPage className="kavlo-startup-languages" data-screen="StartupLanguageSelection">
+      <div className="kavlo-startup-languages-header">
+        <div className="kavlo-startup-languages-title">CHOOSE THE CONTENT LANGUAGES</div>
+        <div className="kavlo-startup-languages-subtitle">
+          LANGUAGES IN WHICH YOU&apos;D LIKE TO RECEIVE THE CONTENT
+        </div>
+        <div className="kavlo-startup-languages-subtitle">SELECT ATLEAST ONE</div>
+      </div>
+      <IonContent className="kavlo-startup-languages-body">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refreshAllVideoPosts(e)} disabled={loading}>
+          <div className="kavlo-startup-languages-refresh" role="status">
+            {refreshed ? (
+              <>
+                <IonIcon icon={checkmark} /> <span>Refreshed</span>
+              </>
+            ) : (
+              <span className="kavlo-startup-languages-drop">
+                <IonIcon icon={renewIcon} />
+              </span>
+            )}
+          </div>
+        </IonRefresher>
+        {loading ? (
+          <div className="kavlo-startup-languages-loading">
+            <JumpingDots />
+          </div>
+        ) : (
+          <StartupLanguageTagCloud languages={languages} onTagToggled={onTagToggled} />
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            className="kavlo-startup-languages-next"
+            aria-label="Continue"
+            onClick={() => void onSubmit()}
+          >
+            {submitting ? (
+              <IonSpinner name="circular" aria-label="Saving" />
+            ) : (
+              <IonIcon icon={arrowForward} />
+            )}
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <IonToast
+        key={emptyHint.shown}
+        isOpen={emptyHint.open}
+        message="SELECT AT LEAST ONE LANGUAGE"
+        duration={1000}
+        position="bottom"
+        swipeGesture="vertical"
+        onDidDismiss={() => setEmptyHint((h) => ({ ...h, open: false }))}
+      />
+    </IonPage>
+  );
+}

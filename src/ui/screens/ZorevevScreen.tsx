@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The News tab's Zorevev feed. */
+export function ZorevevScreen() {
+  return <PlaceholderScreen name="ZorevevScreen" title="Zorevev" embedded />;
+}

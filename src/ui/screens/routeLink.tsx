@@ -1,0 +1,125 @@
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import type { PostService } from '../../services/PostService';
+import { BookmarkDetailsView } from './BookmarkDetailsView';
+import type { RoutedScreen } from './navigateByType';
+import { PodcastDetailedScreen } from './PodcastDetailedScreen';
+import { PodcastSeriesShareDetailedScreen } from './PodcastSeriesShareDetailedScreen';
+import { PostWebview } from './PostWebview';
+
+/** The item lookups a link may need: the receiving home screen's own service. */
+export type LinkLookups = Pick<
+  PostService,
+  | 'getLiveChannelById'
+  | 'getVideoFunById'
+  | 'getZorevevPostById'
+  | 'getPanoramaById'
+  | 'getVideoPostById'
+  | 'getKeynoteById'
+  | 'getRozovidById'
+>;
+
+/** The video-fun and Zorevev markers; the last of them that a link holds gives its id. */
+const FUN_MARKERS = ['fun-story-view/', 'zorevev-story-view/', 'fun/'] as const;
+
+/** The link without its query and fragment: markers and ids are looked for in the rest only. */
+function withoutQuery(link: string): string {
+  const end = link.search(/[?#]/);
+  return end < 0 ? link : link.slice(0, end);
+}
+
+/** Whether the link (without its query and fragment) holds the marker. */
+export function hasMarker(link: string, marker: string): boolean {
+  return withoutQuery(link).includes(marker);
+}
+
+/**
+ * The id after the first occurrence of `marker`: the one path segment that follows it, decoded.
+ * A query, a fragment, a trailing "/" or any later segment is not part of it. Null when the link
+ * lacks the marker, the segment is empty or its escapes are broken.
+ */
+export function cutLinkId(link: string, marker: string): string | null {
+  const path = withoutQuery(link);
+  const at = path.indexOf(marker);
+  if (at < 0) return null;
+  const rest = path.slice(at + marker.length);
+  const slash = rest.indexOf('/');
+  const segment = slash < 0 ? rest : rest.slice(0, slash);
+  try {
+    return decodeURIComponent(segment) || null;
+  } catch {
+    return null;
+  }
+}
+
+const detail = (element: RoutedScreen['element']): RoutedScreen => ({ name: 'BookmarkDetailsView', element });
+
+/**
+ * The screen that a link opens, after the lookups it needs (one after the other), or null when it
+ * opens nothing: no marker, no id, a "postview/" item that is not found, or `stillOpen` turning false
+ * while a lookup ran (the link is then dropped). The markers are tried in order; "view/" comes last
+ * because "postview/", "fun-story-view/" and "zorevev-story-view/" all hold it.
+ */
+export async function routeLink(
+  link: string,
+  lookups: LinkLookups,
+  stillOpen: () => boolean,
+): Promise<RoutedScreen | null> {
+  if (hasMarker(link, 'postview/')) {
+    const id = cutLinkId(link, 'postview/');
+    if (!id) return null;
+    const story = await lookups.getLiveChannelById(id);
+    if (!story || !stillOpen()) return null;
+    if (story.postType === 'youtube') {
+      return detail(<BookmarkDetailsView postId={id} exclusivePost={story} />);
+    }
+    return { name: 'PostWebview', element: <PostWebview postId={id} /> };
+  }
+
+  if (hasMarker(link, 'seriesPodcast/')) {
+    const id = cutLinkId(link, 'seriesPodcast/');
+    if (!id) return null;
+    return {
+      name: 'PodcastSeriesShareDetailedScreen',
+      element: <PodcastSeriesShareDetailedScreen seriesId={id} />,
+    };
+  }
+
+  if (hasMarker(link, 'podcast/')) {
+    const id = cutLinkId(link, 'podcast/');
+    if (!id) return null;
+    return { name: 'PodcastDetailedScreen', element: <PodcastDetailedScreen podcastId={id} /> };
+  }
+
+  const funMarkers = FUN_MARKERS.filter((m) => hasMarker(link, m));
+  if (funMarkers.length > 0) {
+    const id = cutLinkId(link, funMarkers[funMarkers.length - 1]);
+    if (!id) return null;
+    const bulletin = await lookups.getVideoFunById(id);
+    if (!stillOpen()) return null;
+    if (bulletin) return detail(<BookmarkDetailsView postId={id} post={bulletin} screenName="BULLETIN" />);
+    const zorevev = await lookups.getZorevevPostById(id);
+    if (!stillOpen()) return null;
+    return detail(<BookmarkDetailsView postId={id} post={zorevev} screenName="ZOREVEV" />);
+  }
+
+  if (hasMarker(link, 'view/')) {
+    const id = cutLinkId(link, 'view/');
+    if (!id) return null;
+    // All four are asked, one after the other; the first found wins.
+    let story: ExclusivePostModel | null = null;
+    for (const lookup of [
+      lookups.getPanoramaById,
+      lookups.getVideoPostById,
+      lookups.getKeynoteById,
+      lookups.getRozovidById,
+    ]) {
+      const found = await lookup.call(lookups, id);
+      if (!stillOpen()) return null;
+      story ??= found;
+    }
+    // Opens also when nothing was found: the detail page then loads the item by its id itself.
+    return detail(<BookmarkDetailsView postId={id} exclusivePost={story} />);
+  }
+
+  return null;
+}
