@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { Post } from '../src/models/Post';
 import { serveStatic } from '../e2e/staticServer';
 import { startStandin } from '../standin/server';
-import { FIRST_CARD_TITLE, FEED_ITEM, FEED_SCROLL_HOST } from './selectors';
+import { FEED_ITEM, FEED_SCROLL_HOST, FIRST_CARD_TITLE } from './selectors';
 
 const RUNS = Number(process.env.KAVLO_BENCH_RUNS ?? 5);
 const FEED_TARGET = 2000;
@@ -53,31 +53,24 @@ async function newPage(browser: Browser, serverRoot: string): Promise<Page> {
     hasTouch: true,
     locale: 'en-IN',
   });
-  await context.addInitScript(
-    ({ serverRoot, selector }) => {
-      (globalThis as { __kavloServerRoot?: string }).__kavloServerRoot = serverRoot;
-      // A reader who chose English already, so the app goes straight to the home screen.
-      localStorage.setItem('CapacitorStorage.savedSelectedLanguages', JSON.stringify(['English']));
-      const w = window as unknown as { __firstTitleAt?: number; __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-      const seen = () => {
-        const el = document.querySelector(selector);
-        if (el && el.textContent && el.getBoundingClientRect().height > 0) {
-          requestAnimationFrame(() => (w.__firstTitleAt ??= performance.now()));
-          return true;
-        }
-        return false;
-      };
-      const obs = new MutationObserver(() => seen() && obs.disconnect());
-      document.addEventListener('DOMContentLoaded', () =>
-        obs.observe(document.body, { childList: true, subtree: true }),
-      );
-    },
-    { serverRoot, selector: FIRST_CARD_TITLE },
-  );
+  // Written as text: the page gets it exactly as it stands, untouched by the TypeScript runner.
+  await context.addInitScript(`
+    globalThis.__kavloServerRoot = ${JSON.stringify(serverRoot)};
+    // A reader who chose English and Hindi already, so the app goes straight to the home screen.
+    localStorage.setItem('CapacitorStorage.savedSelectedLanguages', JSON.stringify(['English', 'Hindi']));
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    const obs = new MutationObserver(() => {
+      const el = document.querySelector(${JSON.stringify(FIRST_CARD_TITLE)});
+      if (el && el.textContent && el.getBoundingClientRect().height > 0) {
+        obs.disconnect();
+        requestAnimationFrame(() => { window.__firstTitleAt ??= performance.now(); });
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }));
+  `);
   return context.newPage();
 }
 
@@ -87,7 +80,13 @@ async function coldStart(
   baselineUrl: string,
   serverRoot: string,
 ): Promise<void> {
-  const row: Row = { name: 'Cold start to first For You card', unit: 'ms', app: [], baseline: [] };
+  const row: Row = {
+    name: 'Cold start to first For You card',
+    unit: 'ms',
+    app: [],
+    baseline: [],
+    note: 'the splash waits one second by design',
+  };
   for (let i = 0; i < RUNS; i++) {
     const page = await newPage(browser, serverRoot);
     await page.goto(appOrigin + '/');
@@ -131,7 +130,10 @@ async function scriptedScroll(page: Page, host: string): Promise<{ longTasks: nu
       // A viewport with no rendered row in its middle counts as a blank frame.
       const box = el.getBoundingClientRect();
       const mid = box.top + box.height / 2;
-      const rows = [...el.querySelectorAll('[data-index], .row')];
+      // A feed row's wrapper holds its card and the gap below it.
+      const rows = [...el.querySelectorAll('[data-index]')]
+        .map((r) => r.parentElement ?? r)
+        .concat([...el.querySelectorAll('.row')]);
       if (
         !rows.some((r) => {
           const b = r.getBoundingClientRect();
@@ -167,40 +169,33 @@ async function longFeed(
     await page.goto(appOrigin + '/');
     await page.waitForSelector(FIRST_CARD_TITLE, { timeout: 30000 });
     const times: number[] = [];
-    let count = await page.evaluate((s) => document.querySelectorAll(s).length, FEED_ITEM);
-    let loaded = await page.evaluate(
-      () =>
-        (window as unknown as { __kavloTest?: { feedLength?: () => number } }).__kavloTest?.feedLength?.() ??
-        -1,
-    );
+    // Rows carry their position: after a scroll to the end the highest one tells the list's length.
+    const feedLength = () =>
+      page.evaluate(
+        (sel) =>
+          Math.max(
+            -1,
+            ...[...document.querySelectorAll(sel)].map((e) => Number(e.getAttribute('data-index'))),
+          ) + 1,
+        FEED_ITEM,
+      );
+    let loaded = await feedLength();
     for (let guard = 0; guard < 200 && loaded < FEED_TARGET; guard++) {
       const before = loaded;
       const t0 = performance.now();
-      await page.evaluate((host) => {
-        const el = document.querySelector(host) as HTMLElement;
-        el.scrollTop = el.scrollHeight;
-      }, FEED_SCROLL_HOST);
-      await page
-        .waitForFunction(
-          (n) =>
-            ((
-              window as unknown as { __kavloTest?: { feedLength?: () => number } }
-            ).__kavloTest?.feedLength?.() ?? -1) > n,
-          before,
-          { timeout: 10000, polling: 16 },
-        )
-        .catch(() => undefined);
-      loaded = await page.evaluate(
-        () =>
-          (
-            window as unknown as { __kavloTest?: { feedLength?: () => number } }
-          ).__kavloTest?.feedLength?.() ?? -1,
-      );
-      if (loaded === before) break;
+      const deadline = t0 + 10000;
+      while (loaded <= before && performance.now() < deadline) {
+        await page.evaluate((host) => {
+          const el = document.querySelector(host) as HTMLElement;
+          el.scrollTop = el.scrollHeight;
+        }, FEED_SCROLL_HOST);
+        await page.waitForTimeout(16);
+        loaded = await feedLength();
+      }
+      if (loaded <= before) break;
       times.push(performance.now() - t0);
     }
-    count = await page.evaluate(() => document.getElementsByTagName('*').length);
-    dom.app.push(count);
+    dom.app.push(await page.evaluate(() => document.getElementsByTagName('*').length));
     heap.app.push(await heapMb(page));
     const s = await scriptedScroll(page, FEED_SCROLL_HOST);
     tasks.app.push(s.longTasks.length);
@@ -271,7 +266,7 @@ async function main(): Promise<void> {
   const app = await serveStatic(dist);
   const baselineSite = await serveStatic(join(root, 'bench'));
   const browser = await chromium.launch({ executablePath: await browserPath(), headless: true });
-  const baselineUrl = `${baselineSite.origin}/baseline.html?root=${encodeURIComponent(standin.root)}&languages=English`;
+  const baselineUrl = `${baselineSite.origin}/baseline.html?root=${encodeURIComponent(standin.root)}&languages=English,Hindi`;
   try {
     decoding();
     initialJs();

@@ -1,7 +1,7 @@
 // What the benchmarks look for in the app's pages.
 /** The title of a For You card. */
-export const FIRST_CARD_TITLE = '[data-post-title]';
-/** One row of the For You list. */
-export const FEED_ITEM = '[data-post-title]';
+export const FIRST_CARD_TITLE = '.kavlo-for-you .kavlo-card-title';
+/** One row of the For You list; rows carry their position as data-index. */
+export const FEED_ITEM = '.kavlo-for-you .kavlo-for-you-item';
 /** The For You list's scrolling element. */
-export const FEED_SCROLL_HOST = '[data-feed="for-you"] .ion-content-scroll-host';
+export const FEED_SCROLL_HOST = '.kavlo-for-you .ion-content-scroll-host';

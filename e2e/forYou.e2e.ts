@@ -39,15 +39,20 @@ async function openForYou(options: Parameters<E2eApp['open']>[0] = {}): Promise<
  * (items are measured as they come into view, so the end moves while the list is scrolled).
  */
 async function scrollToEnd(page: Page): Promise<void> {
-  await host(page).evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    for (let i = 0; i < 50; i++) {
+  // Scrolls down step by step until the footer is in view, and stops as soon as a new page is asked
+  // for: one drag to the end asks for one page, however fast the answer comes.
+  const asked = pagesAsked().length;
+  for (let i = 0; i < 50 && pagesAsked().length === asked; i++) {
+    const atEnd = await host(page).evaluate(async (el) => {
       const footer = el.querySelector('.kavlo-feed-footer');
-      if (footer && footer.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1) return;
+      if (footer && footer.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1)
+        return true;
       el.scrollTop = el.scrollHeight;
-      await frame();
-    }
-  });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return false;
+    });
+    if (atEnd) return;
+  }
 }
 
 /** The footer's state, or "gone" when it is out of the rendered part of the list. */
