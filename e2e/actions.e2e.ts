@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../standin/server';
-import { E2eApp, screenshot } from './harness';
+import { E2eApp, e2eAppForFile, screenshot } from './harness';
 
 // The action rows under the For You cards and the menu of a post's page, driven as a reader would,
 // against the stand-in: what each tap shows at once and which requests reach the server.
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standin.reset());
-afterEach(() => app.closeContexts());
+const app = e2eAppForFile();
 
 const K = '/services/kavlo/api/';
 const english = { savedSelectedLanguages: ['English'] };

@@ -1,15 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import infocusTags from '../standin/fixtures/infocusTags.json';
 import zorevevPosts from '../standin/fixtures/zorevevPosts.json';
 import type { KavloTestHandle } from '../src/platform/testHandle';
-import { E2eApp, screenshot, type OpenOptions } from './harness';
+import { e2eAppForFile, type OpenOptions, screenshot } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standin.reset());
-afterEach(() => app.closeContexts());
+const app = e2eAppForFile();
 
 const K = 'services/kavlo/api';
 /** An English news post whose link is the stand-in's own article page. */

@@ -1,16 +1,12 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
 import type { LoggedRequest } from '../standin/server';
-import { E2eApp, screenshot } from './harness';
+import { E2eApp, e2eAppForFile, screenshot } from './harness';
 
 const FOR_YOU = 'services/kavlo/api/posts/top-headlines/tag/top-stories';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standin.reset());
-afterEach(() => app.closeContexts());
+const app = e2eAppForFile();
 
 const english = { savedSelectedLanguages: ['English'] };
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { startStandin, type Standin } from '../standin/server';
 import { serveStatic, type StaticSite } from './staticServer';
 
@@ -76,4 +76,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * The usual set-up of a test file: one app for the file, the stand-in reset before each test and the
+ * test's browser contexts closed after it.
+ */
+export function e2eAppForFile(): E2eApp {
+  const app = new E2eApp();
+  beforeAll(() => app.start());
+  afterAll(() => app.stop());
+  beforeEach(() => app.standin.reset());
+  afterEach(() => app.closeContexts());
+  return app;
 }

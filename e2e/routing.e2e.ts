@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
-import { E2eApp, screenshot, type OpenOptions } from './harness';
+import { e2eAppForFile, type OpenOptions, screenshot } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standin.reset());
-afterEach(() => app.closeContexts());
+const app = e2eAppForFile();
 
 const K = 'services/kavlo/api';
 /** A reader who chose a language: the splash leads to the home screen. */

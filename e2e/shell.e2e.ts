@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN, TEST_USER_TOKEN } from '../standin/state';
-import { E2eApp, screenshot, type OpenOptions } from './harness';
+import { e2eAppForFile, type OpenOptions, screenshot } from './harness';
 
-const app = new E2eApp();
-beforeAll(() => app.start());
-afterAll(() => app.stop());
-beforeEach(() => app.standin.reset());
-afterEach(() => app.closeContexts());
+const app = e2eAppForFile();
 
 /** A reader who chose a language earlier, with the device token of the previous start. */
 const reader: OpenOptions = {

@@ -21,14 +21,12 @@ const FIXED_TABS = 6;
 interface Strip {
   controller: TabController;
   tags: readonly TopStoryModel[];
-  /** Raised with every new controller, so the strip is built afresh on its first sub-tab. */
-  version: number;
 }
 
-function newStrip(tags: readonly TopStoryModel[], version: number): Strip {
+function newStrip(tags: readonly TopStoryModel[]): Strip {
   const controller = new TabController(FIXED_TABS + tags.length, 0);
   Constants.newsTabController = controller;
-  return { controller, tags, version };
+  return { controller, tags };
 }
 
 /**
@@ -38,7 +36,7 @@ function newStrip(tags: readonly TopStoryModel[], version: number): Strip {
  */
 export function NewsSubMenu() {
   const [service] = useState(() => new PostService());
-  const [strip, setStrip] = useState(() => newStrip([], 0));
+  const [strip, setStrip] = useState(() => newStrip([]));
   const mounted = useMounted();
   const t = useAppTranslations();
 
@@ -52,7 +50,7 @@ export function NewsSubMenu() {
       }
       if (!tags || tags.length === 0 || !mounted()) return;
       const found = tags;
-      setStrip((s) => newStrip(found, s.version + 1));
+      setStrip(newStrip(found));
     })();
   }, [service, mounted]);
 
