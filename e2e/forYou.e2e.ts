@@ -185,7 +185,9 @@ describe('the For You feed', () => {
     await footerIdle(page);
     await scrollToItem(page, 39);
     await scrollToEnd(page);
-    expect(await footer(page).textContent()).not.toContain('Load Failed');
+    // The next page loads (the footer may have moved out of the rendered rows by then).
+    await footerIdle(page);
+    expect(await footerState(page)).not.toBe('failed');
   });
 
   it('keeps the posts under "Failed to refresh", and a good refresh shows "Refreshed" with page 0', async () => {
