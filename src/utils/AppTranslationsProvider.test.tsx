@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations, type AssetReader } from './AppTranslations';
 import { AppTranslationsProvider } from './AppTranslationsProvider';
-import { useAppTranslations } from './useAppTranslations';
+import { useAppTranslations } from '../ui/hooks/useAppTranslations';
 
 const tables: Record<string, string> = {
   'assets/locale/locale_en.json': '{"tab_home":"News"}',

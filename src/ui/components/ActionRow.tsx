@@ -10,7 +10,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator, type SheetOptions } from '../navigation/Navigator';
-import { compactCount } from './compactCount';
+import { compactCount } from '../../utils/compactCount';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
 import './ActionRow.css';
 

@@ -1,5 +1,5 @@
 import type { Post } from '../../models/Post';
-import { categoryOnTop } from './categoryOnTop';
+import { categoryOnTop } from '../../utils/categoryOnTop';
 
 /** The first line of a card: why the reader sees the post, or its category; nothing otherwise. */
 export function CategoryLine({ post }: { post: Pick<Post, 'userContextName' | 'category'> }) {

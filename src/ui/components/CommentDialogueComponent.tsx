@@ -8,7 +8,7 @@ import { notifyChanged } from '../hooks/useRecord';
 import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
 import { addCommentByKind } from './commentRoutes';
 import { CommentTile } from './CommentTile';
-import { useMessageBar } from './useMessageBar';
+import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 
 export interface CommentDialogueComponentProps extends CommentedRecords {

@@ -8,7 +8,7 @@ import { notifyChanged } from '../hooks/useRecord';
 import { commentedRecord, loweredCommentCount, type CommentedRecords } from './commentCounts';
 import { deleteCommentByKind } from './commentRoutes';
 import { StoryHtml } from './StoryHtml';
-import { useMessageBar } from './useMessageBar';
+import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 
 export interface CommentTileProps extends CommentedRecords {

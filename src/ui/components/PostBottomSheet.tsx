@@ -5,7 +5,7 @@ import type { Post } from '../../models/Post';
 import { PostType } from '../../models/PostType';
 import { urlLauncher } from '../../platform/launcher';
 import { AccountService } from '../../services/AccountService';
-import { useAppTranslations } from '../../utils/useAppTranslations';
+import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMounted } from '../hooks/useMounted';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
@@ -14,7 +14,7 @@ import { commentSheetOptions } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
 import { CommentDialogueComponent } from './CommentDialogueComponent';
 import { ItemActions } from './ItemActions';
-import { postBottomSheetHeading, settleCategory } from './postBottomSheetHeading';
+import { postBottomSheetHeading, settleCategory } from '../../utils/postBottomSheetHeading';
 import './PostBottomSheet.css';
 
 /** How the post menu opens: a white sheet of the screen's height divided by 2.3. */

@@ -4,7 +4,7 @@ import type { Post } from '../../models/Post';
 import { useRecord } from '../hooks/useRecord';
 import { CardText } from './CardText';
 import { CategoryLine } from './CategoryLine';
-import { dateFormatter, nameAndDate } from './dateFormatter';
+import { dateFormatter, nameAndDate } from '../../utils/dateFormatter';
 import { postVideoSource } from './mediaLinks';
 import { NetworkImage } from './NetworkImage';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
@@ -12,12 +12,12 @@ import { OneTapPoster } from './OneTapPoster';
 import { PostActionRow } from './PostActionRow';
 import { PublisherLogo } from './PublisherLogo';
 import { TweetText } from './TweetText';
-import { useMessageBar } from './useMessageBar';
-import { useOneClickPlay } from './useOneClickPlay';
-import { hasWebLink, useOpenPostWebview } from './useOpenPostWebview';
+import { useMessageBar } from '../hooks/useMessageBar';
+import { useOneClickPlay } from '../hooks/useOneClickPlay';
+import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { YoutubePlayer } from './YoutubePlayer';
 import { CARD_YOUTUBE_FLAGS, YoutubePlayerController } from './YoutubePlayerController';
-import { youtubeVideoId } from './youtubeLinks';
+import { youtubeVideoId } from '../../utils/youtubeLinks';
 import './ItemView.css';
 
 export interface PostCardWidgetProps {

@@ -7,13 +7,13 @@ import {
 import type { Post } from '../../models/Post';
 import { useRecord } from '../hooks/useRecord';
 import { CardText } from './CardText';
-import { dateFormatter, nameAndDate } from './dateFormatter';
+import { dateFormatter, nameAndDate } from '../../utils/dateFormatter';
 import { postVideoSource } from './mediaLinks';
 import { NetworkImage } from './NetworkImage';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
 import { PostActionRow } from './PostActionRow';
 import { PublisherLogo } from './PublisherLogo';
-import { hasWebLink, useOpenPostWebview } from './useOpenPostWebview';
+import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import './ItemView.css';
 
 /**

@@ -1,4 +1,4 @@
-import { useArticleReadTime } from './useArticleReadTime';
+import { useArticleReadTime } from '../hooks/useArticleReadTime';
 
 /** "~ 3 min read" for a story's text; an empty line until the estimate has come. */
 export function ReadTimeLine({ text }: { text: string | null | undefined }) {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { StockModel } from '../../models/StockModel';
-import { stockTrend } from './stockOrder';
+import { stockTrend } from '../../utils/stockOrder';
 
 /**
  * One quote of the stock ticker: the symbol above the last price and the change in per cent, green

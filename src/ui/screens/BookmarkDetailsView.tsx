@@ -17,7 +17,7 @@ import { RozovidButtonRowWidget } from '../components/RozovidButtonRowWidget';
 import { StoryHtml } from '../components/StoryHtml';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
-import { loadDetailByKind } from './detailLoaderByKind';
+import { loadDetailByKind } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
 
 export interface BookmarkDetailsViewProps {

@@ -3,7 +3,7 @@ import type { TopStoryModel } from '../../models/TopStoryModel';
 import { crashReporter } from '../../platform/crash';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
-import { useAppTranslations } from '../../utils/useAppTranslations';
+import { useAppTranslations } from '../hooks/useAppTranslations';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
 import { TabController } from '../navigation/TabController';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppTranslations } from './AppTranslations';
+import { AppTranslations } from '../../utils/AppTranslations';
 
 const snapshot = (): AppTranslations => AppTranslations.of();
 

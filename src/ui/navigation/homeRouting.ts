@@ -6,7 +6,7 @@ import type { PushMessaging } from '../../platform/push/port';
 import { listenForPushTaps as listenForPlatformTaps } from '../../providers/pushTaps';
 import type { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
-import type { NavigatorController } from '../navigation/Navigator';
+import type { NavigatorController } from './Navigator';
 import { navigateByType } from './navigateByType';
 import { routeLink } from './routeLink';
 

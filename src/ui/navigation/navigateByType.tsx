@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { TopStoryModel } from '../../models/TopStoryModel';
-import type { NavigatorController } from '../navigation/Navigator';
-import { BookmarkDetailsView } from './BookmarkDetailsView';
-import { PodcastDetailedScreen } from './PodcastDetailedScreen';
-import { PodcastSeriesShareDetailedScreen } from './PodcastSeriesShareDetailedScreen';
-import { PostWebview } from './PostWebview';
-import { TopStoryByTag } from './TopStoryByTag';
+import type { NavigatorController } from './Navigator';
+import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
+import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
+import { PodcastSeriesShareDetailedScreen } from '../screens/PodcastSeriesShareDetailedScreen';
+import { PostWebview } from '../screens/PostWebview';
+import { TopStoryByTag } from '../screens/TopStoryByTag';
 
 /** A page to push: the screen's name and its element. */
 export interface RoutedScreen {

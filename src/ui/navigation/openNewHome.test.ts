@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorController } from '../navigation/Navigator';
+import { NavigatorController } from './Navigator';
 import { openNewHome } from './openNewHome';
 
 describe('openNewHome', () => {

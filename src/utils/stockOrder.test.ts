@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockModel } from '../../models/StockModel';
+import { StockModel } from '../models/StockModel';
 import { sortStocksBySymbol, stockTrend } from './stockOrder';
 
 const stock = (symbol: string | null) => Object.assign(new StockModel(), { symbol });

@@ -1,4 +1,4 @@
-import type { Post } from '../../models/Post';
+import type { Post } from '../models/Post';
 
 /** The texts a server sends for "no value" in the follow name and the category. */
 const MISSING = new Set(['', 'null', 'NULL', ' ']);

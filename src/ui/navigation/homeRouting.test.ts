@@ -10,7 +10,7 @@ import { PostService } from '../../services/PostService';
 import { pathOf } from '../../testing/requestChecks';
 import { standinForTests } from '../../testing/standinForTests';
 import { Constants } from '../../utils/Constants';
-import { NavigatorController } from '../navigation/Navigator';
+import { NavigatorController } from './Navigator';
 import { initPlatformState, listenForPushTaps, type HomeRoutingContext } from './homeRouting';
 import { navigateByType } from './navigateByType';
 import { cutLinkId, routeLink } from './routeLink';

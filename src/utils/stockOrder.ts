@@ -1,4 +1,4 @@
-import type { StockModel } from '../../models/StockModel';
+import type { StockModel } from '../models/StockModel';
 
 /**
  * The quotes ordered by symbol without regard to case: both symbols lower-cased, then compared

@@ -1,10 +1,10 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { PostService } from '../../services/PostService';
-import { BookmarkDetailsView } from './BookmarkDetailsView';
+import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
 import type { RoutedScreen } from './navigateByType';
-import { PodcastDetailedScreen } from './PodcastDetailedScreen';
-import { PodcastSeriesShareDetailedScreen } from './PodcastSeriesShareDetailedScreen';
-import { PostWebview } from './PostWebview';
+import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
+import { PodcastSeriesShareDetailedScreen } from '../screens/PodcastSeriesShareDetailedScreen';
+import { PostWebview } from '../screens/PostWebview';
 
 /** The item lookups a link may need: the receiving home screen's own service. */
 export type LinkLookups = Pick<

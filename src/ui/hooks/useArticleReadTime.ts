@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { GetReadTimeService } from '../../services/GetReadTimeService';
-import { useMounted } from '../hooks/useMounted';
+import { useMounted } from './useMounted';
 
 /**
  * The minutes to read a text, asked once when the view is created (only when there is a text);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Post } from '../../models/Post';
-import { PostType } from '../../models/PostType';
+import { Post } from '../models/Post';
+import { PostType } from '../models/PostType';
 import { postBottomSheetHeading, settleCategory } from './postBottomSheetHeading';
 
 const post = (category: string | null) => Object.assign(new Post(), { category });

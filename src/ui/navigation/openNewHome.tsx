@@ -1,5 +1,5 @@
-import type { NavigatorController } from '../navigation/Navigator';
-import { HomeTabBar } from './HomeTabBar';
+import type { NavigatorController } from './Navigator';
+import { HomeTabBar } from '../screens/HomeTabBar';
 
 /**
  * Opens a new home screen in place of the whole stack, so home screens never pile up beneath each

@@ -1,5 +1,5 @@
-import type { Post } from '../../models/Post';
-import { PostType } from '../../models/PostType';
+import type { Post } from '../models/Post';
+import { PostType } from '../models/PostType';
 
 /** Categories that name no section: the post menu shows such a post as news. */
 const NO_CATEGORY = new Set(['', ' ', 'None']);
