@@ -282,8 +282,8 @@ describe('the For You feed', () => {
   });
 
   it('writes dates as "05-Mar-2022 4:07 PM"', async () => {
-    // The browser runs in this machine's time zone: a time that reads 4:07 PM here reads so there.
-    const when = new Date(2022, 2, 5, 16, 7).toISOString();
+    // A UTC time is shown in UTC, whatever the device's zone (Part 4.101).
+    const when = '2022-03-05T16:07:00Z';
     seedPosts(3, () => ({ creationTime: when }));
     const page = await openForYou();
     await expect.poll(() => item(page, 0).textContent()).toContain('05-Mar-2022 4:07 PM');

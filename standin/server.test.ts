@@ -338,3 +338,32 @@ describe('routing', () => {
     expect(wrong.status).toBe(405);
   });
 });
+
+describe('the site pages', () => {
+  it.each([
+    ['', 'Kavlo Web'],
+    ['policies/privacy-policy.html', 'Privacy Policy'],
+    ['copyright', 'Copyright'],
+  ])('"/%s" answers the HTML page "%s"', async (path, title) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const body = await res.text();
+    expect(body).toContain(`<title>${title}</title>`);
+    expect(body).toContain(`<h1>${title}</h1>`);
+    expect(body).not.toContain('{{ROOT}}');
+  });
+
+  it('a shared "postview/<id>" link answers with the post\'s page; an unknown id with a page too', async () => {
+    const post = standin.state.collection('posts')[0];
+    const res = await get(`postview/${encodeURIComponent(String(post.id))}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(
+      String(post.title).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`),
+    );
+    const missing = await get('postview/no-such-post');
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toContain('Story not found');
+  });
+});

@@ -1,4 +1,5 @@
 import { JsonShapeError } from './JsonShapeError';
+import { holdAsUtc } from './utcTimes';
 
 /**
  * The reading rules shared by every record:
@@ -70,7 +71,7 @@ function daysInMonth(year: number, month: number): number {
 /**
  * Parses an ISO 8601 date and time: "2024-03-05", "20240305", "2024-03-05T10:15", "2024-03-05 101530",
  * "2024-03-05T10:15:30.123Z", "2024-03-05T10:15:30,5+05:30" and the like. A time with "Z" or an offset
- * is the instant it names; one without is local time. Fractions beyond milliseconds are cut off.
+ * is the instant it names, held as UTC (`isHeldAsUtc`); one without is local time. Fractions beyond milliseconds are cut off.
  * Returns null for text it cannot read, including out-of-range fields such as month 13 or 25 o'clock.
  */
 export function parseIsoDate(text: string): Date | null {
@@ -103,7 +104,7 @@ export function parseIsoDate(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return utc;
+  return holdAsUtc(utc);
 }
 
 /** The date rule: the parsed time, or the current time when the text is null or cannot be read. */

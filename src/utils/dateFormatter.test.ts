@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseDate } from '../models/JsonReader';
 import { dateFormatter, nameAndDate } from './dateFormatter';
 
 describe('dateFormatter', () => {
@@ -12,6 +13,20 @@ describe('dateFormatter', () => {
     [new Date(Number.NaN), ''],
   ])('%s reads %j', (time, text) => {
     expect(dateFormatter(time)).toBe(text);
+  });
+});
+
+describe('dateFormatter on read times (no time-zone conversion)', () => {
+  it.each([
+    ['2022-03-05T16:07:00Z', '05-Mar-2022 4:07 PM'],
+    ['2022-03-05T16:07:00', '05-Mar-2022 4:07 PM'],
+    ['2022-03-05 16:07', '05-Mar-2022 4:07 PM'],
+    // An offset gives the UTC time it names, shown in UTC.
+    ['2022-03-05T21:37:00+05:30', '05-Mar-2022 4:07 PM'],
+    ['2022-03-05T23:30:00-02:00', '06-Mar-2022 1:30 AM'],
+    ['2022-03-05T00:07:00.123Z', '05-Mar-2022 12:07 AM'],
+  ])('%s reads %j', (text, shown) => {
+    expect(dateFormatter(parseDate(text))).toBe(shown);
   });
 });
 

@@ -40,7 +40,7 @@ const STYLE = `
   footer { margin-top: 32px; color: #888; font-size: 13px; border-top: 1px solid #ddd; padding-top: 12px; }
 `;
 
-function page(lang: string, title: string, inner: string): string {
+export function page(lang: string, title: string, inner: string): string {
   return `<!doctype html>
 <html lang="${lang}">
 <head>
@@ -53,7 +53,7 @@ function page(lang: string, title: string, inner: string): string {
 </html>`;
 }
 
-function articlePage(post: Item): string {
+export function articlePage(post: Item): string {
   const lang = post.language === 'Hindi' ? 'hi' : 'en';
   const when = typeof post.creationTime === 'string' ? new Date(post.creationTime) : null;
   const dateText = when && !Number.isNaN(when.getTime()) ? when.toUTCString().replace(' GMT', ' UTC') : '';
