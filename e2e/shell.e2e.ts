@@ -343,7 +343,6 @@ describe('home screen', () => {
 
   it('asks before leaving: back twice within 2 s leaves, 2.5 s apart shows the hint again', async () => {
     const page = await openHome();
-    const origin = new URL(page.url()).origin;
 
     await pressBack(page);
     await page.getByText('Press back again to exit!').waitFor();
@@ -356,8 +355,8 @@ describe('home screen', () => {
 
     await page.waitForTimeout(1500);
     await pressBack(page);
-    // The home screen was the last page: the app is left.
-    await expect.poll(() => page.url()).not.toContain(origin);
+    // The home screen was the last page: the app is left (the e2e build's exit port counts it).
+    await expect.poll(() => page.evaluate(() => window.__kavloTest!.appExits())).toBe(1);
   });
 
   it('a back press with the drawer open closes the drawer and asks nothing', async () => {

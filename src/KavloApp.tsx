@@ -8,9 +8,12 @@ import type { Analytics } from './platform/analytics/port';
 import { ScreenObserver } from './platform/analytics/ScreenObserver';
 import { appInfo } from './platform/appInfo';
 import { crashReporter } from './platform/crash';
+import { appExit } from './platform/exit';
 import { systemUi } from './platform/system';
 import type { SystemBarStyle } from './platform/system/port';
 import { pageFaults } from './platform/testHandle/pageFaults';
+import { BackButtonListener, LinkListener, PushTapListener } from './ui/navigation/AppListeners';
+import { AppRouting } from './ui/navigation/homeRouting';
 import { Navigator, NavigatorController } from './ui/navigation/Navigator';
 import { SplashScreen } from './ui/screens/SplashScreen';
 import { AppTranslationsProvider } from './utils/AppTranslationsProvider';
@@ -44,11 +47,21 @@ export class KavloAppState {
 
   /** The app's light theme. */
   static readonly theme: LightTheme = buildLightTheme();
+
+  private static _routing: AppRouting | null = null;
+
+  /** The routing of incoming links and push taps onto the app's page stack. */
+  static get routing(): AppRouting {
+    return (KavloAppState._routing ??= new AppRouting(KavloAppState.navigator));
+  }
 }
 
 KavloAppState.navigator.onScreenShown((name) => KavloAppState.observer.didShow(name));
 
 const report = (error: unknown) => void crashReporter().recordError(error);
+
+/** A confirmed back on the last page leaves the app: the phone app closes. */
+const exitApp = () => void appExit().exitApp().catch(report);
 
 /** The e2e build can make the first page fail while it renders; production builds have no fault site. */
 function FaultSite() {
@@ -79,6 +92,9 @@ export function KavloApp() {
   });
   return (
     <IonApp>
+      <BackButtonListener navigator={KavloAppState.navigator} onExit={exitApp} />
+      <LinkListener routing={KavloAppState.routing} />
+      <PushTapListener routing={KavloAppState.routing} />
       <AppTranslationsProvider>
         <Navigator
           controller={KavloAppState.navigator}

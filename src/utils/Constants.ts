@@ -65,8 +65,6 @@ export class Constants {
   static zorevevFirstTime = false;
   /** True once the infocus list has been loaded; the infocus screen then shows `infocusPosts`. */
   static infocusFirstTime = false;
-  /** True once the home screen has asked for the initial deep link: it is handled once per process. */
-  static hasAlreadyCalled = false;
 
   /** The six home tabs. */
   static homeTabController: TabControllerSlot | null = null;

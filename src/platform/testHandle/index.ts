@@ -3,10 +3,12 @@ import type { AnalyticsEvent } from '../analytics/port';
 import { recordedErrors } from '../crash';
 import type { CrashReport } from '../crash/port';
 import { devLogLines } from '../devLog';
+import { recordedExits } from '../exit';
 import { deliverLink } from '../links';
 import { localPushMessaging } from '../push';
 import type { PushMessage } from '../push/port';
 import { pageFaults } from './pageFaults';
+import { routedEvents, type RoutedEvent } from './routedEvents';
 
 type MessageData = Record<string, string>;
 
@@ -29,6 +31,16 @@ export interface KavloTestHandle {
   devLogLines(): string[];
   /** Makes the page's fault site throw this error while rendering. */
   throwInPage(message: string): void;
+  /**
+   * The "routed" signal: the links and push taps the app has finished routing, oldest first (each
+   * with the screen it opened, or null). Wait on it instead of a fixed time, such as
+   * `waitForFunction(() => window.__kavloTest.routedCount() >= 1)`.
+   */
+  routed(): RoutedEvent[];
+  /** How many links and taps were routed in all. */
+  routedCount(): number;
+  /** How often a confirmed back on the last page left the app (the e2e build's exit only counts). */
+  appExits(): number;
 }
 
 declare global {
@@ -62,6 +74,9 @@ export function installTestHandle(): void {
     recordedErrors: () => recordedErrors(),
     devLogLines: () => devLogLines(),
     throwInPage: (text) => pageFaults.arm(text),
+    routed: () => routedEvents.list(),
+    routedCount: () => routedEvents.count(),
+    appExits: () => recordedExits(),
   };
   window.__kavloTest = handle;
 }

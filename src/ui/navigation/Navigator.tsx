@@ -261,14 +261,15 @@ export function useBackGuard(guard: BackGuard): void {
 
 interface NavigatorProps {
   controller: NavigatorController;
-  /** Called when a back action finds nothing left to pop (leave the app on phones). */
-  onExit?: () => void;
   /** The first page, shown when the stack is created. */
   root: { name: string; element: ReactNode };
 }
 
-/** Renders the stack: every page stays mounted, the top one is shown. */
-export function Navigator({ controller, root, onExit }: NavigatorProps) {
+/**
+ * Renders the stack: every page stays mounted, the top one is shown. The back actions reach it
+ * through `BackButtonListener` (AppListeners), mounted beside it.
+ */
+export function Navigator({ controller, root }: NavigatorProps) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -276,7 +277,6 @@ export function Navigator({ controller, root, onExit }: NavigatorProps) {
   }
   const { pages, sheets } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topKey = pages[pages.length - 1]?.key;
-  useBackActions(controller, onExit);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -330,40 +330,4 @@ function SheetSlot({ entry, controller }: { entry: SheetEntry; controller: Navig
       </PageContext.Provider>
     </IonModal>
   );
-}
-
-/** The hardware back button (Ionic's ionBackButton) and the browser's back both go through `back()`. */
-function useBackActions(controller: NavigatorController, onExit?: () => void): void {
-  const exitRef = useRef(onExit);
-  useEffect(() => {
-    exitRef.current = onExit;
-  });
-  useEffect(() => {
-    const onHardwareBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
-      detail.register(100, () => {
-        void controller.back().then((leave) => {
-          if (leave) exitRef.current?.();
-        });
-      });
-    };
-    document.addEventListener('ionBackButton', onHardwareBack);
-
-    // Keep one history entry above the app's own so the browser's back reaches us first.
-    const marker = { kavlo: true };
-    if (!(history.state && (history.state as { kavlo?: boolean }).kavlo)) history.pushState(marker, '');
-    const onPop = () => {
-      void controller.back().then((leave) => {
-        if (leave) {
-          exitRef.current?.();
-          history.back();
-        } else history.pushState(marker, '');
-      });
-    };
-    window.addEventListener('popstate', onPop);
-    return () => {
-      document.removeEventListener('ionBackButton', onHardwareBack);
-      window.removeEventListener('popstate', onPop);
-    };
-  }, [controller]);
 }

@@ -9,9 +9,9 @@ import { firebaseMessagingBackgroundHandler } from '../../providers/firebaseMess
 import { PostService } from '../../services/PostService';
 import { pathOf } from '../../testing/requestChecks';
 import { standinForTests } from '../../testing/standinForTests';
-import { Constants } from '../../utils/Constants';
 import { NavigatorController } from './Navigator';
-import { initPlatformState, listenForPushTaps, type HomeRoutingContext } from './homeRouting';
+import { routedEvents } from '../../platform/testHandle/routedEvents';
+import { AppRouting, HomePresence } from './homeRouting';
 import { navigateByType } from './navigateByType';
 import { cutLinkId, routeLink } from './routeLink';
 
@@ -51,30 +51,24 @@ function answer(path: string, item: Record<string, unknown> | null): void {
   server().script(item ? { path, body: JSON.stringify(item) } : { path, status: 404 });
 }
 
-interface Home extends HomeRoutingContext {
-  close(): void;
-}
-
 let nav: NavigatorController;
 let links: KeptIncomingLinks;
 let push: LocalPushMessaging;
-let homes: Home[];
+let presence: HomePresence;
+let lookups: PostService;
+let routing: AppRouting;
+let stops: (() => void)[];
 
-function openHome(navigator: HomeRoutingContext['navigator'] = nav): Home {
-  let open = true;
-  const home: Home = {
-    navigator,
-    mounted: () => open,
-    postService: new PostService(),
-    close: () => {
-      open = false;
-    },
-  };
-  homes.push(home);
-  initPlatformState(home);
-  listenForPushTaps(home);
-  return home;
+/** The app's listeners, mounted once: links and taps. Gives the function that unmounts them. */
+function listen(): () => void {
+  const stop = [routing.listenForLinks(), routing.listenForTaps()];
+  const unmount = () => stop.forEach((s) => s());
+  stops.push(unmount);
+  return unmount;
 }
+
+/** A home screen opens; gives the function that closes it. */
+const openHome = () => presence.opened();
 
 beforeEach(() => {
   nav = new NavigatorController();
@@ -84,13 +78,16 @@ beforeEach(() => {
   push = resetPushMessagingForTests();
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   resetCrashReporterForTests();
-  Constants.hasAlreadyCalled = false;
-  homes = [];
+  routedEvents.clearForTests();
+  presence = new HomePresence();
+  lookups = new PostService();
+  routing = new AppRouting(nav, lookups, presence);
+  stops = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  for (const h of homes) h.close();
+  for (const s of stops) s();
   vi.restoreAllMocks();
 });
 
@@ -239,27 +236,65 @@ describe('a push message type', () => {
   });
 });
 
-describe('the home screens', () => {
-  it('route the initial link once per process: a later home screen does not ask again', async () => {
+describe("the app's routing", () => {
+  it('asks for the initial link once and routes it once, after the first home screen', async () => {
     links.initialLink = `${ROOT}podcast/55`;
     const ask = vi.spyOn(links, 'getInitialLink');
-    openHome();
+    const unmount = listen();
     await settle();
+    expect(pushed(nav)).toEqual([]);
+    const close = openHome();
+    await settle();
+    expect(pushed(nav)).toEqual([['PodcastDetailedScreen', { podcastId: '55' }]]);
+    // A later home screen, and listeners mounted again, do not route it again.
+    close();
     openHome();
+    unmount();
+    listen();
     await settle();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(pushed(nav)).toEqual([['PodcastDetailedScreen', { podcastId: '55' }]]);
+    expect(routedEvents.list()).toEqual([
+      { kind: 'link', event: `${ROOT}podcast/55`, opened: 'PodcastDetailedScreen' },
+    ]);
   });
 
-  it('open nothing for an initial link when the home screen closed before the answer', async () => {
-    links.initialLink = `${ROOT}podcast/55`;
-    openHome().close();
+  it('holds the links and taps that arrive before the home screen and routes each once after it', async () => {
+    push.setLaunchMessage({ data: { postId: '41', type: 'PODCAST' } });
+    listen();
+    links.deliver(`${ROOT}podcast/55`);
+    push.deliverTap({ data: { postId: '42', type: 'trending-tag', tagTitle: 'Monsoon' } });
     await settle();
     expect(pushed(nav)).toEqual([]);
+    expect(routedEvents.count()).toBe(0);
+    openHome();
+    await settle();
+    openHome();
+    await settle();
+    // Each opens once; a tap opens at once, a link after its lookup.
+    expect(pushed(nav)).toEqual([
+      ['TopStoryByTag', { tag: { tagIg: '42', tagTitle: 'Monsoon', topStory: null }, source: 'specials' }],
+      ['PodcastDetailedScreen', { podcastId: '41' }],
+      ['PodcastDetailedScreen', { podcastId: '55' }],
+    ]);
+    expect(routedEvents.count()).toBe(3);
   });
 
-  it('ignore a failure to give the initial link', async () => {
+  it('holds the events that arrive while no home screen is open, between two home screens', async () => {
+    listen();
+    const close = openHome();
+    close();
+    links.deliver(`${ROOT}podcast/55`);
+    await settle();
+    expect(pushed(nav)).toEqual([]);
+    openHome();
+    await settle();
+    expect(pushed(nav)).toEqual([['PodcastDetailedScreen', { podcastId: '55' }]]);
+  });
+
+  it('ignores a failure to give the initial link', async () => {
     links.getInitialLink = () => Promise.reject(new Error('no launch url'));
+    listen();
     openHome();
     await settle();
     links.deliver(`${ROOT}podcast/55`);
@@ -267,54 +302,83 @@ describe('the home screens', () => {
     expect(pushed(nav)).toEqual([['PodcastDetailedScreen', { podcastId: '55' }]]);
   });
 
-  it('open one screen per link and per tap however many are open; the newest routes', async () => {
+  it('opens one screen per link and per tap, looked up by its one service', async () => {
     answer(`${K}/posts/123`, { id: '123', postType: 'NEWS' });
-    const older = openHome();
-    const newer = openHome();
-    const lookups = vi.spyOn(newer.postService, 'getLiveChannelById');
+    const lookup = vi.spyOn(lookups, 'getLiveChannelById');
+    listen();
+    openHome();
+    openHome();
     links.deliver(`${ROOT}postview/123`);
     push.deliverTap({ data: { postId: '42', type: 'trending-tag', tagTitle: 'Monsoon' } });
     await settle();
-    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledTimes(1);
     expect(pushed(nav).map(([name]) => name)).toEqual(['TopStoryByTag', 'PostWebview']);
     expect(requests()).toEqual([`${K}/posts/123`]);
-
-    // With the newest closed, the one beneath routes; with none open, nothing does.
-    newer.close();
-    links.deliver(`${ROOT}podcast/55`);
-    await settle();
-    older.close();
-    links.deliver(`${ROOT}podcast/56`);
-    push.deliverTap({ data: { postId: '43', type: 'post' } });
-    expect(pushed(nav).slice(2)).toEqual([['PodcastDetailedScreen', { podcastId: '55' }]]);
+    expect(routedEvents.list()).toEqual([
+      { kind: 'tap', event: 'trending-tag 42', opened: 'TopStoryByTag' },
+      { kind: 'link', event: `${ROOT}postview/123`, opened: 'PostWebview' },
+    ]);
   });
 
-  it('drop a link whose lookup completes after its home screen closed', async () => {
-    server().script({ path: `${K}/posts/123`, delayMs: 50, body: JSON.stringify({ id: '123' }) });
-    const home = openHome();
-    links.deliver(`${ROOT}postview/123`);
-    home.close();
+  it('releases the link subscription and the tap listener when unmounted', async () => {
+    const unmount = listen();
     openHome();
-    await new Promise((r) => setTimeout(r, 100));
+    unmount();
+    links.deliver(`${ROOT}podcast/56`);
+    push.deliverTap({ data: { postId: '43', type: 'post' } });
+    await settle();
+    expect(pushed(nav)).toEqual([]);
+    expect(routedEvents.count()).toBe(0);
+  });
+
+  it('drops held events when the listeners are unmounted before any home screen', async () => {
+    const unmount = listen();
+    links.deliver(`${ROOT}podcast/56`);
+    unmount();
+    openHome();
+    await settle();
     expect(pushed(nav)).toEqual([]);
   });
 
-  it('report a lookup that fails with a wrongly shaped answer, and open nothing', async () => {
+  it('drops a link whose lookup completes after the listeners were unmounted', async () => {
+    server().script({ path: `${K}/posts/123`, delayMs: 50, body: JSON.stringify({ id: '123' }) });
+    const unmount = listen();
+    openHome();
+    links.deliver(`${ROOT}postview/123`);
+    unmount();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pushed(nav)).toEqual([]);
+    expect(routedEvents.list()).toEqual([{ kind: 'link', event: `${ROOT}postview/123`, opened: null }]);
+  });
+
+  it('reports a lookup that fails with a wrongly shaped answer, and opens nothing', async () => {
     server().script({ path: `${K}/posts/123`, body: JSON.stringify({ id: 123 }) });
     const reported = resetCrashReporterForTests();
+    listen();
     openHome();
     links.deliver(`${ROOT}postview/123`);
     await settle();
     expect(pushed(nav)).toEqual([]);
     expect(reported.reports).toHaveLength(1);
+    expect(routedEvents.count()).toBe(1);
+  });
+
+  it('writes no link to the console', async () => {
+    const log = vi.spyOn(console, 'log');
+    listen();
+    openHome();
+    links.deliver(`${ROOT}podcast/55`);
+    await settle();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 
 describe('push taps', () => {
-  it('route the launching message once, also with two home screens', async () => {
+  it('route the launching message once', async () => {
     push.setLaunchMessage({ data: { postId: '42', type: 'for-you-tag', tagTitle: 'Budget' } });
     openHome();
-    openHome();
+    listen();
+    listen();
     await settle();
     expect(pushed(nav)).toEqual([
       ['TopStoryByTag', { tag: { tagIg: '42', tagTitle: 'Budget', topStory: null }, source: 'foryou' }],
@@ -322,6 +386,7 @@ describe('push taps', () => {
   });
 
   it('open a notification once: its background arrival opens nothing, its tap opens it', async () => {
+    listen();
     openHome();
     const data = { notificationId: 'n1', postId: '42', type: 'ZIDIDA' };
     await push.deliverBackground({ data });
@@ -338,17 +403,9 @@ describe('push taps', () => {
       (p: LocalPushMessaging) => p.deliverForeground({ data: { postId: '42', type: 'post' } }),
     ],
   ])('open nothing for %s', (_, deliver) => {
+    listen();
     openHome();
     deliver(push);
     expect(pushed(nav)).toEqual([]);
-  });
-
-  it('open nothing while the navigator reference is unset', () => {
-    let reference: NavigatorController | null = null;
-    openHome(() => reference);
-    push.deliverTap({ data: { postId: '42', type: 'post' } });
-    reference = nav;
-    push.deliverTap({ data: { postId: '43', type: 'post' } });
-    expect(pushed(nav)).toEqual([['PostWebview', { postId: '43', source: 'postSwitchCase' }]]);
   });
 });

@@ -1,121 +1,164 @@
 import { crashReporter } from '../../platform/crash';
 import { incomingLinks } from '../../platform/links';
-import type { IncomingLinks } from '../../platform/links/port';
-import { pushMessaging } from '../../platform/push';
-import type { PushMessaging } from '../../platform/push/port';
-import { listenForPushTaps as listenForPlatformTaps } from '../../providers/pushTaps';
-import type { PostService } from '../../services/PostService';
-import { Constants } from '../../utils/Constants';
+import { routedEvents } from '../../platform/testHandle/routedEvents';
+import { listenForPushTaps as listenForPlatformTaps, type PushTap } from '../../providers/pushTaps';
+import { PostService } from '../../services/PostService';
 import type { NavigatorController } from './Navigator';
-import { navigateByType } from './navigateByType';
-import { routeLink } from './routeLink';
-
-/** What one home screen gives the routing of links and push taps. */
-export interface HomeRoutingContext {
-  /**
-   * The app's navigator that routed screens are pushed onto: the navigator reference the home screen
-   * records, or a function that reads it (nothing opens while it gives null).
-   */
-  readonly navigator: NavigatorController | (() => NavigatorController | null);
-  /** Whether the home screen is still open; a closed one routes nothing. */
-  readonly mounted: () => boolean;
-  /** The home screen's own service, for the lookups of links. */
-  readonly postService: PostService;
-}
-
-const navigatorOf = (home: HomeRoutingContext): NavigatorController | null =>
-  typeof home.navigator === 'function' ? home.navigator() : home.navigator;
+import { screenForType } from './navigateByType';
+import { routeLink, type LinkLookups } from './routeLink';
 
 const report = (e: unknown) => void crashReporter().recordError(e);
 
-/**
- * Every open home screen registers here, and the links and push taps of the process are listened to
- * once: each event is routed by the newest home screen that is still open, so one link or one tap
- * opens one screen however many home screens are alive.
- */
-class HomeRouter {
-  private homes: HomeRoutingContext[] = [];
-  private linksListened: IncomingLinks | null = null;
-  private tapsListened: PushMessaging | null = null;
+type Listener = () => void;
 
-  register(home: HomeRoutingContext): () => void {
-    if (!this.homes.includes(home)) this.homes.push(home);
+/**
+ * Whether a home screen is open. The app's routing holds the links and taps that arrive before the
+ * first home screen (during the splash screen or the first-run language choice) and routes them once
+ * one is open. Each home screen says it is open while it is mounted.
+ */
+export class HomePresence {
+  private open = 0;
+  private readonly listeners = new Set<Listener>();
+
+  get shown(): boolean {
+    return this.open > 0;
+  }
+
+  /** A home screen is open; gives the function that says it closed. */
+  opened(): () => void {
+    this.open++;
+    this.changed();
+    let closed = false;
     return () => {
-      this.homes = this.homes.filter((h) => h !== home);
+      if (closed) return;
+      closed = true;
+      this.open--;
+      this.changed();
     };
   }
 
-  /** The newest open home screen; closed ones are forgotten. */
-  private router(): HomeRoutingContext | null {
-    this.homes = this.homes.filter((h) => h.mounted());
-    return this.homes[this.homes.length - 1] ?? null;
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  listenForLinks(): void {
-    const links = incomingLinks();
-    if (this.linksListened === links) return;
-    this.linksListened = links;
-    links.onLink((link) => {
-      console.log(`link is: ${link}`);
-      const home = this.router();
-      if (home && link) void openLink(link, home);
-    });
-  }
-
-  listenForTaps(): void {
-    const push = pushMessaging();
-    if (this.tapsListened === push) return;
-    this.tapsListened = push;
-    listenForPlatformTaps((tap) => {
-      const home = this.router();
-      const navigator = home && navigatorOf(home);
-      if (navigator) navigateByType(tap.type, tap.postId, tap.tagTitle, navigator);
-    });
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
   }
 }
 
-const router = new HomeRouter();
-
-/** Routes one link for the home screen that received it; a failed lookup is reported, nothing opens. */
-async function openLink(link: string, home: HomeRoutingContext): Promise<void> {
-  try {
-    const screen = await routeLink(link, home.postService, home.mounted);
-    const navigator = navigatorOf(home);
-    if (screen && navigator && home.mounted()) void navigator.push(screen.name, screen.element);
-  } catch (e) {
-    report(e);
-  }
-}
+/** The process's one record of open home screens. */
+export const homePresence = new HomePresence();
 
 /**
- * The link handling of one home screen, started at its initialisation: later links are routed from
- * now on, and the first home screen of the process asks for the link that started the app and routes
- * it (once per process). Returns the function that forgets this home screen.
+ * The routing of the process's incoming links and push taps onto the app's one navigator (Part 1.108).
+ * Events are routed one by one as they arrive, once a home screen is open; until then they are held,
+ * and routed once, in their order, after it. The link that started the app is asked for once per
+ * routing (the app has one). Each routed event, whether it opened a screen or nothing, is written to
+ * the "routed" signal that tests wait on.
  */
-export function initPlatformState(home: HomeRoutingContext): () => void {
-  const forget = router.register(home);
-  router.listenForLinks();
-  if (!Constants.hasAlreadyCalled) {
-    Constants.hasAlreadyCalled = true;
-    void incomingLinks()
-      .getInitialLink()
-      .then(
+export class AppRouting {
+  private held: (() => void)[] = [];
+  private active = 0;
+  private initialLinkAsked = false;
+
+  constructor(
+    private readonly navigator: NavigatorController,
+    /** The lookups of links; one service for the process. */
+    private readonly lookups: LinkLookups = new PostService(),
+    private readonly home: HomePresence = homePresence,
+  ) {
+    home.subscribe(() => this.flush());
+  }
+
+  /**
+   * Listens to the platform's incoming links, and asks once for the link that started the app.
+   * Gives the function that releases the subscription; links arriving later are not routed.
+   */
+  listenForLinks(): () => void {
+    const links = incomingLinks();
+    const stop = this.started();
+    const off = links.onLink((link) => {
+      if (link) this.whenHomeShown(() => void this.openLink(link, stop.live));
+    });
+    if (!this.initialLinkAsked) {
+      this.initialLinkAsked = true;
+      void links.getInitialLink().then(
         (link) => {
-          if (link && home.mounted()) void openLink(link, home);
+          if (link && stop.live()) this.whenHomeShown(() => void this.openLink(link, stop.live));
         },
         () => undefined, // no initial link to be had: nothing opens
       );
+    }
+    return () => {
+      stop.end();
+      off();
+    };
   }
-  return forget;
-}
 
-/**
- * The push-tap handling of one home screen, started at its initialisation: the launching message and
- * every tapped notification open their screen by type; foreground messages open nothing. Returns the
- * function that forgets this home screen.
- */
-export function listenForPushTaps(home: HomeRoutingContext): () => void {
-  const forget = router.register(home);
-  router.listenForTaps();
-  return forget;
+  /**
+   * Listens to the push taps: the launching message and every tapped notification open their screen
+   * by type; foreground messages open nothing. Gives the function that stops listening.
+   */
+  listenForTaps(): () => void {
+    const stop = this.started();
+    const off = listenForPlatformTaps((tap) => this.whenHomeShown(() => this.openTap(tap, stop.live)));
+    return () => {
+      stop.end();
+      off();
+    };
+  }
+
+  /** One listener's life: held events of a listener that stopped are dropped. */
+  private started(): { live: () => boolean; end: () => void } {
+    let live = true;
+    this.active++;
+    return {
+      live: () => live,
+      end: () => {
+        if (!live) return;
+        live = false;
+        this.active--;
+        if (this.active === 0) this.held = [];
+      },
+    };
+  }
+
+  private whenHomeShown(route: () => void): void {
+    if (this.home.shown) route();
+    else this.held.push(route);
+  }
+
+  private flush(): void {
+    if (!this.home.shown) return;
+    const held = this.held;
+    this.held = [];
+    for (const route of held) route();
+  }
+
+  /** Routes one link; a failed lookup is reported and nothing opens. */
+  private async openLink(link: string, live: () => boolean): Promise<void> {
+    let opened: string | null = null;
+    try {
+      const screen = await routeLink(link, this.lookups, live);
+      if (screen && live()) {
+        opened = screen.name;
+        void this.navigator.push(screen.name, screen.element);
+      }
+    } catch (e) {
+      report(e);
+    } finally {
+      routedEvents.record({ kind: 'link', event: link, opened });
+    }
+  }
+
+  private openTap(tap: PushTap, live: () => boolean): void {
+    let opened: string | null = null;
+    if (live()) {
+      const { name, element } = screenForType(tap.type, tap.postId, tap.tagTitle);
+      opened = name;
+      void this.navigator.push(name, element);
+    }
+    routedEvents.record({ kind: 'tap', event: `${tap.type} ${tap.postId}`, opened });
+  }
 }

@@ -21,21 +21,11 @@ import {
   notificationsOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { primarySubHeadingTextStyle } from '../../constant/Theme';
 import type { StockModel } from '../../models/StockModel';
 import { appInfo } from '../../platform/appInfo';
 import { crashReporter } from '../../platform/crash';
-import { PostService } from '../../services/PostService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { StocksService } from '../../services/StocksService';
 import { serverRoot } from '../../utils/AppConfig';
@@ -45,12 +35,12 @@ import { StockTicker } from '../components/StockTicker';
 import { sortStocksBySymbol } from '../../utils/stockOrder';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
-import { useBackGuard, useIsTopPage, useNavigator, type NavigatorController } from '../navigation/Navigator';
+import { useBackGuard, useIsTopPage, useNavigator } from '../navigation/Navigator';
 import { TabController } from '../navigation/TabController';
 import { AboutSheet, type AboutChoice } from './AboutSheet';
 import { ExclusiveTagScreen } from './ExclusiveTagScreen';
 import './HomeTabBar.css';
-import { initPlatformState, listenForPushTaps } from '../navigation/homeRouting';
+import { homePresence } from '../navigation/homeRouting';
 import { NewsSubMenu } from './NewsSubMenu';
 import { OpinionsSubMenu } from './OpinionsSubMenu';
 import { PanoramaSubMenu } from './PanoramaSubMenu';
@@ -96,7 +86,6 @@ export function HomeTabBar() {
   const mounted = useMounted();
   const t = useAppTranslations();
   const isTop = useIsTopPage();
-  const [postService] = useState(() => new PostService());
   const [pushNotificationService] = useState(() => new PushNotificationService());
   const [stocksService] = useState(() => new StocksService());
   const [tabController] = useState(() => new TabController(TAB_COUNT, 0));
@@ -117,15 +106,10 @@ export function HomeTabBar() {
   const contentId = `kavlo-home-${id}`;
   const bandId = `kavlo-home-band-${id}`;
 
-  // The navigator reference of push routing: recorded by the first home screen drawn, never cleared.
-  useLayoutEffect(() => {
-    HomeTabBar.navigatorBuildContext ??= nav;
-  }, [nav]);
+  // The app's routing holds links and push taps until a home screen is open, then routes them.
+  useEffect(() => homePresence.opened(), []);
 
   useEffect(() => {
-    const home = { navigator: () => HomeTabBar.navigatorBuildContext, mounted, postService };
-    const forgetLinks = initPlatformState(home);
-
     void (async () => {
       const list = await stocksService.getTickerData();
       if (list && mounted()) setStocks(sortStocksBySymbol(list));
@@ -142,12 +126,7 @@ export function HomeTabBar() {
     })().catch(report);
 
     Constants.homeTabController = tabController;
-    const forgetTaps = listenForPushTaps(home);
-    return () => {
-      forgetLinks();
-      forgetTaps();
-    };
-  }, [mounted, postService, pushNotificationService, stocksService, tabController]);
+  }, [mounted, pushNotificationService, stocksService, tabController]);
 
   useBackGuard(async () => {
     const menuEl = menuRef.current;
@@ -336,12 +315,6 @@ export function HomeTabBar() {
     </>
   );
 }
-
-/**
- * The navigator that push routing pushes its screens onto: recorded by the first home screen drawn
- * and kept for the rest of the process, also after that home screen has closed.
- */
-HomeTabBar.navigatorBuildContext = null as NavigatorController | null;
 
 interface DrawerEntryProps {
   icon?: string;
