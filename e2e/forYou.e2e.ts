@@ -343,11 +343,11 @@ describe('the News tab strip', () => {
     // For You is shown again where the reader left it.
     await page.locator('.kavlo-for-you .kavlo-for-you-item').first().waitFor({ state: 'visible' });
 
-    // For You is kept: it logs its event once, asks nothing again, and paging goes on after the pages
-    // it has, with no post twice.
+    // For You is kept: shown again, it logs its event again (as its creation does), asks nothing
+    // again, and paging goes on after the pages it has, with no post twice.
     expect(
       await handle(page, (h) => h.analyticsEvents().filter((e) => e.name === 'Home_For_You').length),
-    ).toBe(1);
+    ).toBe(2);
     expect(pagesAsked()).toEqual(['page=0', 'page=1']);
     await scrollToEnd(page);
     await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2']);

@@ -102,3 +102,37 @@ describe('links and taps before the home screen', () => {
     expect(await stack(page)).toEqual(['HomeTabBar', 'PodcastDetailedScreen']);
   });
 });
+
+describe('tab pages shown again', () => {
+  const events = (page: Page, name: string) =>
+    handle(page, (h) => h.analyticsEvents().map((e) => e.name)).then((all) => all.filter((n) => n === name));
+  const homeTab = (page: Page, i: number) =>
+    pageOf(page, 'HomeTabBar').locator('.kavlo-home-strip ion-segment-button').nth(i);
+  const newsTab = (page: Page, i: number) => page.locator('.kavlo-news-strip ion-segment-button').nth(i);
+
+  it('a tab other than the first sends its screen event at each showing; a kept page is not rebuilt', async () => {
+    const page = await openHome();
+    const zorevev = page.locator('[data-screen="ZorevevScreen"]');
+    await newsTab(page, 5).click();
+    await zorevev.waitFor();
+    await expect.poll(() => events(page, 'ZOREVEV_SCREEN')).toHaveLength(1);
+    await zorevev.evaluate((el) => void ((el as HTMLElement).dataset.kept = 'yes'));
+
+    await newsTab(page, 0).click();
+    await page.locator('.kavlo-for-you').waitFor();
+    await expect.poll(() => events(page, 'Home_For_You')).toHaveLength(2);
+    expect(await events(page, 'ZOREVEV_SCREEN')).toHaveLength(1);
+
+    await newsTab(page, 5).click();
+    await expect.poll(() => events(page, 'ZOREVEV_SCREEN')).toHaveLength(2);
+    // The same page, kept mounted.
+    expect(await zorevev.getAttribute('data-kept')).toBe('yes');
+
+    // The News page shown again (after Infocus) shows its selected sub-tab again.
+    await homeTab(page, 1).click();
+    await expect.poll(() => homeTab(page, 1).getAttribute('class')).toContain('segment-button-checked');
+    await homeTab(page, 0).click();
+    await expect.poll(() => events(page, 'ZOREVEV_SCREEN')).toHaveLength(3);
+    expect(await events(page, 'Home_For_You')).toHaveLength(2);
+  });
+});

@@ -1,5 +1,13 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -12,6 +20,39 @@ export interface SwipeTab {
   label: ReactNode;
   /** Built on the tab's first visit and kept afterwards. */
   page: () => ReactNode;
+  /**
+   * Called each time the tab's page is shown, the first time included: when the tab is selected, and
+   * when the strip's own page is shown again with this tab selected (a strip inside a tab).
+   */
+  onShown?: () => void;
+}
+
+/**
+ * How many times the page around a component has been shown: 1 when it is first shown, one more at
+ * each later showing. Outside a tab strip a page is shown once, when it is created.
+ */
+const TabShowingContext = createContext(1);
+
+/**
+ * The number of the current showing of the tab page the component is in (1, 2, …). A page kept
+ * mounted by `SwipeTabs` runs what its creation does again by keying its effects on it.
+ */
+export function useTabShowing(): number {
+  return useContext(TabShowingContext);
+}
+
+/**
+ * Runs `effect` when the page is created and again each time its tab is shown again, as the Parts do
+ * for a page that is created anew at every showing (its screen event, its loads). The effect may give
+ * a clean-up, run before the next showing and when the page goes away.
+ */
+export function useTabShown(effect: () => void | (() => void)): void {
+  const showing = useTabShowing();
+  const ref = useRef(effect);
+  useEffect(() => {
+    ref.current = effect;
+  });
+  useEffect(() => ref.current(), [showing]);
 }
 
 interface SwipeTabsProps {
@@ -29,7 +70,8 @@ interface SwipeTabsProps {
 
 /**
  * A scrollable tab strip over swipeable pages, both bound to one `TabController`. A tab's page is
- * mounted when it is first shown and then kept, so its state survives leaving it.
+ * mounted when it is first shown and then kept, so its state survives leaving it; each showing is
+ * told to the tab (`onShown`) and to its page (`useTabShown`).
  */
 export function SwipeTabs({
   controller,
@@ -48,6 +90,20 @@ export function SwipeTabs({
   // Pages are remembered by their tab's key, so a new controller over more tabs keeps what was built.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([tabs[controller.index]?.key]));
   const shownKey = tabs[index]?.key;
+  // The showing of the strip's own page (1 outside a tab), and each tab's showings so far.
+  const outerShowing = useTabShowing();
+  const [showings, setShowings] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const tabsRef = useRef(tabs);
+  useEffect(() => {
+    tabsRef.current = tabs;
+  });
+
+  // A new showing of the selected tab: when it is selected, and when the strip itself is shown again.
+  useEffect(() => {
+    if (shownKey === undefined) return;
+    setShowings((m) => new Map(m).set(shownKey, (m.get(shownKey) ?? 0) + 1));
+    tabsRef.current.find((t) => t.key === shownKey)?.onShown?.();
+  }, [shownKey, outerShowing]);
 
   useEffect(() => {
     if (shownKey !== undefined) setVisited((v) => (v.has(shownKey) ? v : new Set([...v, shownKey])));
@@ -97,7 +153,11 @@ export function SwipeTabs({
       >
         {tabs.map((t, i) => (
           <SwiperSlide key={t.key} className="kavlo-tab-page" data-tab={t.key}>
-            {visited.has(t.key) || i === index ? t.page() : null}
+            {visited.has(t.key) || i === index ? (
+              <TabShowingContext.Provider value={showings.get(t.key) ?? 1}>
+                {t.page()}
+              </TabShowingContext.Provider>
+            ) : null}
           </SwiperSlide>
         ))}
       </Swiper>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { appsSharp, search } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useState, type MouseEvent } from 'react';
 import type { Post } from '../../models/Post';
 import { TagCloudType } from '../../models/TagCloudType';
 import { analytics } from '../../platform/analytics';
@@ -9,6 +9,7 @@ import { Constants } from '../../utils/Constants';
 import { PagedFeedList } from '../components/PagedFeedList';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
+import { useTabShown } from '../components/SwipeTabs';
 import { UpgradeAlert } from '../components/UpgradeAlert';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { useNavigator } from '../navigation/Navigator';
@@ -37,9 +38,8 @@ export function ForYouSection() {
   const nav = useNavigator();
   const [topButtons, setTopButtons] = useState(true);
 
-  useEffect(() => {
-    void analytics().logEvent('Home_For_You');
-  }, []);
+  // Logged at every showing of the page, as its creation does in the Part.
+  useTabShown(() => void analytics().logEvent('Home_For_You'));
 
   const feed = usePagedFeed<Post>({
     load: (page) => service.getForYouPosts(page),

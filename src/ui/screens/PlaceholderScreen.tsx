@@ -1,6 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { analytics } from '../../platform/analytics';
 import { BackButton } from '../components/BackButton';
+import { useTabShown } from '../components/SwipeTabs';
 
 /** What a placeholder was opened with: each field with a value is listed as "name value". */
 export type PlaceholderFields = Record<string, string | number | boolean | null | undefined>;
@@ -15,19 +17,25 @@ function describeFields(fields: PlaceholderFields): string {
 /**
  * Stands for a screen that is not part of the app yet: its title bar with a back arrow and a short
  * note, so every route that leads there still opens something the reader can leave. `fields` lists
- * what the screen was opened with (such as "postId 123, source specials").
+ * what the screen was opened with (such as "postId 123, source specials"). `screenEvent` is the
+ * analytics event the screen's Part logs each time the screen is created: logged at every showing.
  */
 export function PlaceholderScreen({
   name,
   title,
   embedded,
   fields,
+  screenEvent,
 }: {
   name: string;
   title: string;
   embedded?: boolean;
   fields?: PlaceholderFields;
+  screenEvent?: string;
 }) {
+  useTabShown(() => {
+    if (screenEvent) void analytics().logEvent(screenEvent);
+  });
   const details = fields ? describeFields(fields) : '';
   const body = (
     <div
