@@ -98,3 +98,29 @@ describe('the site pages', () => {
     }
   });
 });
+
+describe('a share without a share sheet', () => {
+  it('copies the text to the clipboard, says "Link copied" and counts nothing', async () => {
+    seedPosts(3, () => ({ shares: 0 }));
+    const page = await app.open(reader);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    });
+    // This browser has no share sheet.
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    const row = page.locator('.kavlo-for-you [data-post-id="seed-1"]').getByTestId('action-row');
+    await row.waitFor({ timeout: 20000 });
+    await row.scrollIntoViewIfNeeded();
+    app.standin.clearLog();
+    await row.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Link copied').waitFor();
+    await screenshot(page, 'share-link-copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('Seeded headline number 1');
+    expect(copied).toContain('postview/seed-1');
+    expect(await row.locator('[data-counter="shares"]').textContent()).toBe('0');
+    expect(app.standin.log.filter((r) => /shares|analytics/.test(r.path))).toEqual([]);
+  });
+});

@@ -9,6 +9,7 @@ import {
 import { useCallback, useState, type ReactNode } from 'react';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
+import { useShareNotice } from '../hooks/useShareNotice';
 import { useNavigator, type SheetOptions } from '../navigation/Navigator';
 import { compactCount } from '../../utils/compactCount';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
@@ -42,6 +43,7 @@ export function ActionRow<T extends ActionItem>({
   const [actions] = useState(() => new ItemActions(routes()));
   const nav = useNavigator();
   const mounted = useMounted();
+  const shareNotice = useShareNotice();
   const onCommentCountUpdated = useCallback(
     (count: number) => {
       if (mounted()) actions.commentCountUpdated(item, count);
@@ -95,7 +97,7 @@ export function ActionRow<T extends ActionItem>({
         counter="shares"
         count={item.shares}
         disabled={disabled}
-        onTap={() => void actions.share(item)}
+        onTap={() => void actions.share(item).then(shareNotice)}
       />
       <ActionSlot
         action="bookmark"

@@ -7,6 +7,7 @@ import { urlLauncher } from '../../platform/launcher';
 import { AccountService } from '../../services/AccountService';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMounted } from '../hooks/useMounted';
+import { useShareNotice } from '../hooks/useShareNotice';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -57,6 +58,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const nav = useNavigator();
   const { closeSheet } = usePage();
   const mounted = useMounted();
+  const shareNotice = useShareNotice();
   const [account] = useState(() => new AccountService());
   const [actions] = useState(() => new ItemActions(whiteRowRoutes));
   const [busy, setBusy] = useState(false);
@@ -115,7 +117,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
 
   const onShare = () => {
     close();
-    void actions.share(post);
+    void actions.share(post).then(shareNotice);
   };
 
   const onSave = async () => {
