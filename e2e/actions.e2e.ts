@@ -191,7 +191,7 @@ describe('the menu of a post page', () => {
   async function openMenu(page: Page, id: string): Promise<Locator> {
     await reveal(card(page, id).locator('.kavlo-card-title'));
     await card(page, id).locator('.kavlo-card-title').click();
-    const more = page.locator('[data-page="PostWebview"]').getByRole('button', { name: 'More' });
+    const more = page.locator('[data-page="PostWebview"]').getByRole('button', { name: /^(More|और विकल्प)$/ });
     await expect.poll(() => more.isEnabled(), { timeout: 10000 }).toBe(true);
     await more.click();
     const sheet = page.locator('[data-screen="PostBottomSheet"]');

@@ -127,7 +127,7 @@ describe('the web page of a post', () => {
     await pageOf(page, 'PostWebview').locator('.kavlo-webview-spinner').waitFor({ state: 'detached' });
     await screenshot(page, 'detail-webview-hindi');
 
-    await pageOf(page, 'PostWebview').getByRole('button', { name: 'More' }).click();
+    await pageOf(page, 'PostWebview').getByRole('button', { name: 'और विकल्प' }).click();
     await page.locator('.kavlo-post-sheet').getByText('टिप्पणियाँ', { exact: true }).click();
     const sheet = page.locator('ion-modal.kavlo-comment-sheet');
     await sheet.locator('.kavlo-comment-tile').first().waitFor();

@@ -72,7 +72,9 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
 }
 
 async function openDrawer(page: Page) {
-  await pageOf(page, 'HomeTabBar').getByRole('button', { name: 'Open menu' }).click();
+  await pageOf(page, 'HomeTabBar')
+    .getByRole('button', { name: /^(Open menu|मेनू खोलें)$/ })
+    .click();
   const drawer = page.locator('ion-menu.kavlo-home-drawer');
   await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   return drawer;

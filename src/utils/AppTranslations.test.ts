@@ -200,4 +200,17 @@ describe('the bundled tables', () => {
     );
     expect(hiTable.sort()).toEqual(enTable.sort());
   });
+
+  it('name every icon-only button in both languages; the English names are the built-in ones', async () => {
+    const { ACCESSIBLE_NAMES_EN } = await import('../ui/hooks/useAccessibleName');
+    const keys = Object.keys(ACCESSIBLE_NAMES_EN) as (keyof typeof ACCESSIBLE_NAMES_EN)[];
+    const [en, hi] = await Promise.all(
+      ['en', 'hi'].map(
+        async (code) =>
+          JSON.parse(await bundleReader(`assets/locale/locale_${code}.json`)) as Record<string, string>,
+      ),
+    );
+    expect(Object.fromEntries(keys.map((k) => [k, en[k]]))).toEqual(ACCESSIBLE_NAMES_EN);
+    expect(keys.filter((k) => !/[\u0900-\u097F]/.test(hi[k] ?? ''))).toEqual([]);
+  });
 });

@@ -25,6 +25,7 @@ export class AppTranslations {
   private static _localisedValues: ReadonlyMap<string, unknown> = new Map();
   private static _current = new AppTranslations();
   private static _generation = 0;
+  private static _languageCode: string | null = null;
   private static readonly listeners = new Set<Listener>();
 
   /** Where tables are read from; tests point it at the files on disk. */
@@ -47,6 +48,7 @@ export class AppTranslations {
     }
     if (generation === AppTranslations._generation) {
       AppTranslations._localisedValues = new Map(Object.entries(json));
+      AppTranslations._languageCode = locale.languageCode;
       AppTranslations._current = handle;
       for (const listener of [...AppTranslations.listeners]) listener();
     }
@@ -56,6 +58,11 @@ export class AppTranslations {
   /** The handle of the most recent load (a handle on the empty table before any). */
   static of(): AppTranslations {
     return AppTranslations._current;
+  }
+
+  /** The language code of the table in use ("en", "hi"), or null before the first load stored one. */
+  static get languageCode(): string | null {
+    return AppTranslations._languageCode;
   }
 
   /** The label of `key` in the current language. */

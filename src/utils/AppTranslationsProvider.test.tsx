@@ -53,11 +53,14 @@ describe('AppTranslationsProvider', () => {
       </AppTranslationsProvider>,
     );
     expect((await screen.findByTestId('label')).textContent).toBe('[News]');
+    expect(document.documentElement.lang).toBe('en');
     useDeviceLanguages(['hi']);
     await act(async () => {
       window.dispatchEvent(new Event('languagechange'));
     });
     expect(screen.getByTestId('label').textContent).toBe('[समाचार]');
+    // The document's language follows the labels.
+    expect(document.documentElement.lang).toBe('hi');
   });
 
   it('still draws its children, with empty labels, when the table cannot be read', async () => {

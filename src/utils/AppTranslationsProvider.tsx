@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { application, deviceLanguages } from './Application';
+import { AppTranslations } from './AppTranslations';
 import { AppTranslationsDelegate } from './AppTranslationsDelegate';
 
 interface Props {
@@ -15,10 +16,16 @@ function reportUncaught(error: unknown): void {
   else console.error('Translation table failed to load', error);
 }
 
+/** The document's language follows the language of the labels shown. */
+function followLanguage(): void {
+  const code = AppTranslations.languageCode;
+  if (code && typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
 /**
  * Loads the labels of the device's language before drawing its children, and again when the device's
- * preferred languages change to another supported language. A failed load still draws the children,
- * with empty labels.
+ * preferred languages change to another supported language; the document's `lang` follows. A failed
+ * load still draws the children, with empty labels.
  */
 export function AppTranslationsProvider({ children, fallback = null, onError }: Props) {
   const [delegate] = useState(() => new AppTranslationsDelegate(application));
@@ -27,6 +34,11 @@ export function AppTranslationsProvider({ children, fallback = null, onError }: 
   useEffect(() => {
     onErrorRef.current = onError;
   }, [onError]);
+
+  useEffect(() => {
+    followLanguage();
+    return AppTranslations.subscribe(followLanguage);
+  }, []);
 
   useEffect(() => {
     let active = true;

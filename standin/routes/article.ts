@@ -37,7 +37,7 @@ const STYLE = `
   .meta { color: #666; font-size: 14px; margin-bottom: 14px; }
   img { width: 100%; height: auto; border-radius: 10px; display: block; }
   .lede { font-size: 19px; color: #333; }
-  footer { margin-top: 32px; color: #888; font-size: 13px; border-top: 1px solid #ddd; padding-top: 12px; }
+  footer { margin-top: 32px; color: #666; font-size: 13px; border-top: 1px solid #ddd; padding-top: 12px; }
 `;
 
 export function page(lang: string, title: string, inner: string): string {

@@ -14,6 +14,7 @@ import { useNavigator, type SheetOptions } from '../navigation/Navigator';
 import { compactCount } from '../../utils/compactCount';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
 import './ActionRow.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** The sheet the comment page opens in. */
 export const commentSheetOptions: SheetOptions = { breakpoints: [1], className: 'kavlo-comment-sheet' };
@@ -44,6 +45,7 @@ export function ActionRow<T extends ActionItem>({
   const nav = useNavigator();
   const mounted = useMounted();
   const shareNotice = useShareNotice();
+  const name = useAccessibleName();
   const onCommentCountUpdated = useCallback(
     (count: number) => {
       if (mounted()) actions.commentCountUpdated(item, count);
@@ -62,7 +64,7 @@ export function ActionRow<T extends ActionItem>({
     <div className={`kavlo-action-row${white ? ' kavlo-action-row-white' : ''}`} data-testid="action-row">
       <ActionSlot
         action="like"
-        label="Like"
+        label={name('a11y_like')}
         icon={thumbsUpOutline}
         counter="likes"
         count={item.likes}
@@ -72,7 +74,7 @@ export function ActionRow<T extends ActionItem>({
       />
       <ActionSlot
         action="dislike"
-        label="Dislike"
+        label={name('a11y_dislike')}
         icon={thumbsDownOutline}
         counter="dislikes"
         count={item.dislikes}
@@ -82,7 +84,7 @@ export function ActionRow<T extends ActionItem>({
       />
       <ActionSlot
         action="comment"
-        label="Comments"
+        label={name('a11y_comments')}
         icon={chatbubbleOutline}
         counter="comments"
         count={item.comments}
@@ -92,7 +94,7 @@ export function ActionRow<T extends ActionItem>({
       <span className="kavlo-action-gap" />
       <ActionSlot
         action="share"
-        label="Share"
+        label={name('a11y_share')}
         icon={shareSocialOutline}
         counter="shares"
         count={item.shares}
@@ -101,7 +103,7 @@ export function ActionRow<T extends ActionItem>({
       />
       <ActionSlot
         action="bookmark"
-        label="Bookmark"
+        label={name('a11y_bookmark')}
         icon={bookmarkOutline}
         active={item.bookmarkByUser === true}
         disabled={disabled}

@@ -19,6 +19,7 @@ import { PublisherLogo } from './PublisherLogo';
 import { StoryHtml } from './StoryHtml';
 import { TweetText } from './TweetText';
 import './ItemView.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface CardWidgetProps {
   post: Post | null | undefined;
@@ -90,6 +91,7 @@ function VideoCard({ post, screenName }: CardProps) {
 
 function AudioCard({ post, screenName }: CardProps) {
   useRecord(post);
+  const name = useAccessibleName();
   const [date] = useState(() => dateFormatter(post.creationTime));
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
@@ -135,10 +137,10 @@ function AudioCard({ post, screenName }: CardProps) {
           <button
             type="button"
             className="kavlo-audio-toggle"
-            aria-label={playing ? 'Pause audio' : 'Play audio'}
+            aria-label={name(playing ? 'a11y_pause_audio' : 'a11y_play_audio')}
             onClick={() => void toggle()}
           >
-            <IonIcon icon={playing ? pause : play} />
+            <IonIcon icon={playing ? pause : play} aria-hidden="true" />
           </button>
         </div>
         <CardText

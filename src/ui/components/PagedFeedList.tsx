@@ -154,7 +154,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
             setShowTop(false);
           }}
         >
-          <IonIcon icon={chevronUp} />
+          <IonIcon icon={chevronUp} aria-hidden="true" />
         </button>
       )}
     </IonContent>

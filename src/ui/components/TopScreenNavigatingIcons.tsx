@@ -4,6 +4,7 @@ import { TagCloudType } from '../../models/TagCloudType';
 import { crashReporter } from '../../platform/crash';
 import { useNavigator } from '../navigation/Navigator';
 import './TopScreenNavigatingIcons.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** What the overlay needs of a page's YouTube player. */
 export interface PausablePlayer {
@@ -33,6 +34,7 @@ export function TopScreenNavigatingIcons({
   onRefresh,
 }: TopScreenNavigatingIconsProps) {
   const nav = useNavigator();
+  const name = useAccessibleName();
 
   const openSearch = () => {
     youtubeController?.pause();
@@ -53,16 +55,21 @@ export function TopScreenNavigatingIcons({
           <button
             type="button"
             className="kavlo-top-icon"
-            aria-label="Refresh"
+            aria-label={name('a11y_refresh')}
             onClick={() => onRefresh?.(true)}
           >
-            <IonIcon icon={refresh} />
+            <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         ) : (
           <span className="kavlo-top-icons-gap" />
         )}
-        <button type="button" className="kavlo-top-icon" aria-label="Search" onClick={openSearch}>
-          <IonIcon icon={search} />
+        <button
+          type="button"
+          className="kavlo-top-icon"
+          aria-label={name('a11y_search')}
+          onClick={openSearch}
+        >
+          <IonIcon icon={search} aria-hidden="true" />
         </button>
       </div>
     </div>

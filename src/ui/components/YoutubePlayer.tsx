@@ -5,6 +5,7 @@ import { NetworkImage } from './NetworkImage';
 import { YoutubePlayerState } from './loadYoutubeApi';
 import type { YoutubePlayerController, YoutubeValue } from './YoutubePlayerController';
 import './ItemView.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** The controls fade this long after the last touch. */
 const CONTROLS_SHOWN_MS = 3000;
@@ -87,6 +88,7 @@ function YoutubeControls({
   live: boolean;
 }) {
   const [shown, setShown] = useState(false);
+  const name = useAccessibleName();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -132,10 +134,10 @@ function YoutubeControls({
       <button
         type="button"
         className="kavlo-youtube-toggle"
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={name(playing ? 'a11y_pause' : 'a11y_play')}
         onClick={() => (playing ? controller.pause() : controller.play())}
       >
-        <IonIcon icon={playing ? pause : play} />
+        <IonIcon icon={playing ? pause : play} aria-hidden="true" />
       </button>
       <div className="kavlo-youtube-bar">
         <span className="kavlo-youtube-time">{clock(position)}</span>

@@ -16,6 +16,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { CategoryScreen } from './CategoryScreen';
 import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
 import './ForYouSection.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** Every seventh post, from the first, is shown as the large card. */
 const LARGE_EVERY = 7;
@@ -36,6 +37,7 @@ const postTitle = (p: Post) => p.title;
 export function ForYouSection() {
   const [service] = useState(() => new PostService());
   const nav = useNavigator();
+  const name = useAccessibleName();
   const [topButtons, setTopButtons] = useState(true);
 
   // Logged at every showing of the page, as its creation does in the Part.
@@ -61,16 +63,16 @@ export function ForYouSection() {
         <button
           type="button"
           className="kavlo-for-you-top-button kavlo-for-you-categories"
-          aria-label="Categories"
+          aria-label={name('a11y_categories')}
           tabIndex={topButtons ? 0 : -1}
           onClick={() => void nav.push('CategoryScreen', <CategoryScreen />)}
         >
-          <IonIcon icon={appsSharp} />
+          <IonIcon icon={appsSharp} aria-hidden="true" />
         </button>
         <button
           type="button"
           className="kavlo-for-you-top-button kavlo-for-you-search"
-          aria-label="Search"
+          aria-label={name('a11y_search')}
           tabIndex={topButtons ? 0 : -1}
           onClick={() =>
             void nav.push(
@@ -79,7 +81,7 @@ export function ForYouSection() {
             )
           }
         >
-          <IonIcon icon={search} />
+          <IonIcon icon={search} aria-hidden="true" />
         </button>
       </div>
     </div>

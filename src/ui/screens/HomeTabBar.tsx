@@ -46,6 +46,7 @@ import { OpinionsSubMenu } from './OpinionsSubMenu';
 import { PanoramaSubMenu } from './PanoramaSubMenu';
 import { RozovidHomeScreen } from './rozovid/RozovidHomeScreen';
 import { VideoPlayerForAll } from './VideoPlayerForAll';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 const TAB_COUNT = 6;
 /** A second back press within this time of the one that showed the hint leaves the home screen. */
@@ -85,6 +86,7 @@ export function HomeTabBar() {
   const nav = useNavigator();
   const mounted = useMounted();
   const t = useAppTranslations();
+  const accessibleName = useAccessibleName();
   const isTop = useIsTopPage();
   const [pushNotificationService] = useState(() => new PushNotificationService());
   const [stocksService] = useState(() => new StocksService());
@@ -194,10 +196,10 @@ export function HomeTabBar() {
     <IonButton
       fill="clear"
       className="kavlo-home-drawer-button"
-      aria-label="Open menu"
+      aria-label={accessibleName('a11y_open_menu')}
       onClick={() => void menuRef.current?.open()}
     >
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
     </IonButton>
   );
 

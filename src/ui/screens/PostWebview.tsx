@@ -27,6 +27,7 @@ import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
 import './PostWebview.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface PostWebviewProps {
   /** The page to show; without it, the post's own link, and without that the site's home page. */
@@ -56,6 +57,7 @@ export function pageAddress(url: string | null | undefined, post: Post | null): 
  */
 export function PostWebview({ url, postId }: PostWebviewProps) {
   const nav = useNavigator();
+  const name = useAccessibleName();
   const mounted = useMounted();
   const [postService] = useState(() => new PostService());
   const [analyticsService] = useState(() => new AnalyticsService());
@@ -137,8 +139,8 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
           </IonButtons>
           <IonTitle className="kavlo-webview-title">{title}</IonTitle>
           <IonButtons slot="end">
-            <IonButton fill="clear" aria-label="More" disabled={!post} onClick={openMenu}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonButton fill="clear" aria-label={name('a11y_more')} disabled={!post} onClick={openMenu}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

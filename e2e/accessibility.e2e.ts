@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eAppForFile, screenshot } from './harness';
+
+const app = e2eAppForFile();
+
+/**
+ * The theme's own text colours, as drawn on its white background: the Parts set them, so their
+ * contrast is not ours to change. The primary orange (#f27f1b at 96 %), the grey (#9e9e9e) and the
+ * grey of unselected sub-tabs (#9e9e9e at 80 %).
+ */
+const THEME_TEXT_COLOURS = new Set(['#f27f1b', '#f28323', '#9e9e9e', '#b1b1b1']);
+
+interface Finding {
+  rule: string;
+  impact: string | null | undefined;
+  target: string;
+  detail: string;
+}
+
+/** The serious and critical findings of axe on the page as it is, but the theme's own contrast. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: Finding[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string } | undefined;
+      if (v.id === 'color-contrast' && data?.fgColor && THEME_TEXT_COLOURS.has(data.fgColor)) continue;
+      found.push({
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        detail: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+      });
+    }
+  }
+  return found;
+}
+
+const pageOf = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** Lets the strip's and the drawer's animations end before a scan. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(() => r(null)), 600)));
+
+describe.each([
+  ['English', 'en-IN', 'en', 'Open menu'],
+  ['Hindi', 'hi-IN', 'hi', 'मेनू खोलें'],
+])('accessibility in %s', (_, locale, lang, menuName) => {
+  it('the home screen, For You, the drawer and the post page have no serious or critical finding', async () => {
+    // A post of the fixtures with its own article page.
+    const story = app.standin.state
+      .collection('posts')
+      .find((p) => p.postType === 'NEWS' && p.language === 'English' && p.postRedirectUrl)!;
+    const page = await app.open({ locale, preferences: { savedSelectedLanguages: ['English'] } });
+    const home = pageOf(page, 'HomeTabBar');
+    await page.locator('.kavlo-for-you-item[data-index="0"]').waitFor({ timeout: 20000 });
+    // The document's language and the icon buttons' names follow the UI's language.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    await home.getByRole('button', { name: menuName, exact: true }).waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // For You further down: more kinds of cards, the back-to-top button.
+    await page.locator('.kavlo-for-you .kavlo-feed-host').evaluate((el) => (el.scrollTop = 1500));
+    await page.locator('.kavlo-for-you .kavlo-back-to-top[aria-hidden="false"]').waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await home.getByRole('button', { name: menuName, exact: true }).click();
+    const drawer = page.locator('ion-menu.kavlo-home-drawer');
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await drawer.locator('[data-entry="settings"]').click();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `a11y-drawer-${lang}`);
+
+    await page.evaluate(
+      (id) => window.__kavloTest!.deliverLink(`${location.origin}/postview/${id}`),
+      story.id,
+    );
+    const post = pageOf(page, 'PostWebview');
+    await post
+      .locator('ion-title')
+      .filter({ hasText: String(story.title) })
+      .waitFor();
+    await post.frameLocator('iframe').locator('h1').waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `a11y-post-${lang}`);
+  });
+});

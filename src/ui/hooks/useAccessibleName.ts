@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { useAppTranslations } from './useAppTranslations';
+
+/**
+ * The accessible names of the app's icon-only buttons, by their key in the translation tables
+ * (public/assets/locale). These English texts stand in until a table has loaded, or where it lacks
+ * the key.
+ */
+export const ACCESSIBLE_NAMES_EN = {
+  a11y_open_menu: 'Open menu',
+  a11y_categories: 'Categories',
+  a11y_search: 'Search',
+  a11y_refresh: 'Refresh',
+  a11y_back: 'Back',
+  a11y_like: 'Like',
+  a11y_dislike: 'Dislike',
+  a11y_comments: 'Comments',
+  a11y_share: 'Share',
+  a11y_bookmark: 'Bookmark',
+  a11y_play_video: 'Play video',
+  a11y_play: 'Play',
+  a11y_pause: 'Pause',
+  a11y_play_audio: 'Play audio',
+  a11y_pause_audio: 'Pause audio',
+  a11y_more: 'More',
+} as const;
+
+export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;
+
+/** Gives the accessible name of an icon-only button in the UI's language. */
+export function useAccessibleName(): (key: AccessibleNameKey) => string {
+  const t = useAppTranslations();
+  return useCallback((key: AccessibleNameKey) => t.text(key) || ACCESSIBLE_NAMES_EN[key], [t]);
+}
