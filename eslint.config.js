@@ -21,6 +21,10 @@ const noRepositories = {
   group: ['**/repository/*Repository', '**/repository/*Repository.ts'],
   message: 'Screens and item views go through a service.',
 };
+const noStandin = {
+  group: ['**/standin/**'],
+  message: 'The app never reaches the stand-in; unit tests reach it through src/testing.',
+};
 const noOtherRepository = {
   group: ['./*Repository', './*Repository.ts'],
   message: 'A repository never calls another repository.',
@@ -49,7 +53,7 @@ export default tseslint.config(
         'error',
         { name: 'fetch', message: 'Only the request frame talks to the network.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin] }],
     },
   },
   {
@@ -60,6 +64,7 @@ export default tseslint.config(
         {
           patterns: [
             capacitorOnlyInPlatform,
+            noStandin,
             noUi,
             noServices,
             { group: ['**/repository/**'], message: 'Records stand alone.' },
@@ -73,22 +78,29 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, noUi, noServices, noOtherRepository] },
+        { patterns: [capacitorOnlyInPlatform, noStandin, noUi, noServices, noOtherRepository] },
       ],
     },
   },
   {
     // A repository's tests import the repository they test.
     files: ['src/repository/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noUi, noServices] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorOnlyInPlatform, noStandin, noUi, noServices] },
+      ],
+    },
   },
   {
     files: ['src/services/**', 'src/providers/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noUi] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noUi] }] },
   },
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noRepositories] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noRepositories] }],
+    },
   },
   {
     files: ['src/platform/**'],
@@ -97,6 +109,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            noStandin,
             noUi,
             noServices,
             { group: ['**/repository/**'], message: 'The platform layer stands below the app.' },
@@ -106,8 +119,13 @@ export default tseslint.config(
     },
   },
   {
-    // The browser's online probe is a platform service of its own.
-    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    // The browser's online probe is a platform service of its own: it asks the server by itself.
+    files: ['src/platform/connectivity/probe.ts'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The unit tests' one way to the stand-in.
+    files: ['src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
 );

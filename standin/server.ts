@@ -79,6 +79,8 @@ export interface Standin {
   clearLog(): void;
   /** A bearer token this instance accepts, as its sign-in routes would issue it. */
   issueToken(kind: TokenKind, subject: string): string;
+  /** Sends a request to this instance, as a client would ("path" below the root, with its query). */
+  request(path: string, init?: RequestInit): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -391,6 +393,7 @@ export async function startStandin(opts: StartOptions = {}): Promise<Standin> {
       log.length = 0;
     },
     issueToken: (kind, subject) => state.issueToken(kind, subject),
+    request: (path, init) => fetch(`${root}${path.replace(/^\//, '')}`, init),
     close: () =>
       new Promise<void>((resolve) => {
         if (closed) return resolve();

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_DEVICE_TOKEN, TEST_USER_SUBJECT } from '../../standin/state';
 import { Account } from '../models/Account';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { LoginVM } from '../models/LoginVM';
 import { expectHeaderSet, goOffline, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_DEVICE_TOKEN, TEST_USER_SUBJECT } from '../testing/standinForTests';
 
 import { AccountRepository } from './AccountRepository';
 
@@ -14,8 +13,8 @@ const PHONE = '+919800000001';
 /** The one-time-code steps the server asks for before a phone sign-in. */
 async function verifyNumber(number: string): Promise<void> {
   const q = `mobileNumber=${encodeURIComponent(number)}`;
-  await fetch(`${server().root}api/otp/generate?${q}`, { method: 'POST' });
-  await fetch(`${server().root}api/otp/validate?${q}&otp=123456`, { method: 'POST' });
+  await server().request(`api/otp/generate?${q}`, { method: 'POST' });
+  await server().request(`api/otp/validate?${q}&otp=123456`, { method: 'POST' });
   server().clearLog();
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_DEVICE_TOKEN } from '../../standin/state';
 import { expectHeaderSet, goOffline, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_DEVICE_TOKEN } from '../testing/standinForTests';
 import { AppVersionRepository } from './AppVersionRepository';
 
 const { server, prefs } = standinForTests();

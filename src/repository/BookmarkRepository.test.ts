@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_SUBJECT } from '../../standin/state';
 import { BookmarkDTO } from '../models/BookmarkDTO';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { devLogLines, resetDevLogForTests } from '../platform/devLog';
 import { expectHeaderSet, goOffline, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_SUBJECT } from '../testing/standinForTests';
 
 import { BookmarkRepository } from './BookmarkRepository';
 

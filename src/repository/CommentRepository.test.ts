@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_SUBJECT } from '../../standin/state';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { expectHeaderSet, goOffline, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_SUBJECT } from '../testing/standinForTests';
 
 import { CommentRepository } from './CommentRepository';
 

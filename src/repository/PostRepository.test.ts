@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_USER_SUBJECT, type LoggedRequest } from '../../standin/server';
 import { AdvertisementModel } from '../models/AdvertisementModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { Post } from '../models/Post';
 import { expectHeaderSet, goOffline, onlyRequest, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, type LoggedRequest, TEST_USER_SUBJECT } from '../testing/standinForTests';
 import { gyanamTagOfLink, PostRepository } from './PostRepository';
 
 const { server, prefs } = standinForTests();
@@ -51,8 +50,7 @@ const queryOf = (row: Row, f: Fx) => (typeof row[3] === 'string' ? row[3] : row[
 
 /** The status the stand-in gives the logged request when asked again. */
 async function replayStatus(entry: LoggedRequest): Promise<number> {
-  const url = `${server().origin}${entry.path}${entry.query ? `?${entry.query}` : ''}`;
-  const res = await fetch(url, {
+  const res = await server().request(`${entry.path}${entry.query ? `?${entry.query}` : ''}`, {
     method: entry.method,
     headers: { authorization: entry.headers.authorization },
   });

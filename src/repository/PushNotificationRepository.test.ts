@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { devLogLines, resetDevLogForTests } from '../platform/devLog';
 import { goOffline, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
-import { TEST_USER_TOKEN } from '../../standin/state';
+import { standinForTests, TEST_USER_TOKEN } from '../testing/standinForTests';
 import { PushNotificationRepository } from './PushNotificationRepository';
 
 const { server, prefs } = standinForTests();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_TOKEN } from '../../standin/server';
 import { expectHeaderSet, onlyRequest, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../testing/standinForTests';
 import { ShareRepository } from './ShareRepository';
 
 const { server, prefs } = standinForTests();

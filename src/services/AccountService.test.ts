@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../../standin/server';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { resetPushMessagingForTests } from '../platform/push';
 import type { LocalPushMessaging } from '../platform/push/fake';
 import { PushNotificationsManager } from '../providers/PushNotificationsManager';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../testing/standinForTests';
 import { AccountService } from './AccountService';
 
 const { server, prefs } = standinForTests();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_USER_TOKEN } from '../../standin/server';
 import { BookmarkDTO } from '../models/BookmarkDTO';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../testing/standinForTests';
 import { BookmarkService } from './BookmarkService';
 
 const { server, prefs } = standinForTests();

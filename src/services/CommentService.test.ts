@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_USER_TOKEN } from '../../standin/server';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../testing/standinForTests';
 import { CommentService } from './CommentService';
 
 const { server, prefs } = standinForTests();

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { STANDIN_OTP } from '../../standin/routes/account';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, STANDIN_OTP } from '../testing/standinForTests';
 import { AccountService } from './AccountService';
 import { LoginService } from './LoginService';
 import { SmsService } from './SmsService';

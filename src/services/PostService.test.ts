@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptSpec } from '../../standin/server';
 import { AdvertisementModel } from '../models/AdvertisementModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonShapeError } from '../models/JsonShapeError';
@@ -8,7 +7,7 @@ import { Post } from '../models/Post';
 import { PostQueryResponseModel } from '../models/PostQueryResponseModel';
 import { SearchQueryResponseModel } from '../models/SearchQueryResponseModel';
 import { expectHeaderSet, onlyRequest, pathOf, signedInReader } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, type ScriptSpec } from '../testing/standinForTests';
 import { PostService } from './PostService';
 
 const { server, prefs } = standinForTests();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScriptSpec } from '../../standin/server';
 import { onlyRequest, pathOf } from '../testing/requestChecks';
-import { standinForTests } from '../testing/standinForTests';
+import { standinForTests, type ScriptSpec } from '../testing/standinForTests';
 import { AuthorService } from './AuthorService';
 import { ExclusiveService } from './ExclusiveService';
 import { ExploreService } from './ExploreService';

@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
+
+// What the unit tests know of the stand-in: they reach it only through this folder.
+export type { LoggedRequest, ScriptSpec, Standin } from '../../standin/server';
+export {
+  TEST_DEVICE_SUBJECT,
+  TEST_DEVICE_TOKEN,
+  TEST_USER_SUBJECT,
+  TEST_USER_TOKEN,
+} from '../../standin/state';
+export { STANDIN_OTP } from '../../standin/routes/account';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { setServerRootForTests } from '../utils/AppConfig';
 

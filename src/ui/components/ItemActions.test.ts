@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_USER_TOKEN } from '../../../standin/state';
 import { Post } from '../../models/Post';
-import { standinForTests } from '../../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { whiteRowRoutes } from './actionRoutes';
 import { applyDislike, applyLike, ItemActions, type ActionItem } from './ItemActions';
 

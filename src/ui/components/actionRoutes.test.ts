@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_TOKEN } from '../../../standin/state';
 import { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { Post } from '../../models/Post';
 import { resetAnalyticsForTests } from '../../platform/analytics';
 import { replaceShareSheetForTests } from '../../platform/share';
 import { KeptShareSheet } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share/port';
-import { standinForTests } from '../../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { serverRoot } from '../../utils/AppConfig';
 import { buttonRowRoutes, panoramaRowRoutes, rowKind, storyRowRoutes, whiteRowRoutes } from './actionRoutes';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';

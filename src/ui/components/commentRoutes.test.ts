@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_USER_TOKEN } from '../../../standin/server';
 import { CommentService } from '../../services/CommentService';
-import { standinForTests } from '../../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { addCommentByKind, deleteCommentByKind } from './commentRoutes';
 
 const { server, prefs } = standinForTests();

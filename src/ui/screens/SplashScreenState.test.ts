@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_TOKEN } from '../../../standin/state';
 import { Account } from '../../models/Account';
 import { replaceDeviceInfoForTests } from '../../platform/device';
 import { FixedDeviceInfo } from '../../platform/device/fake';
@@ -7,7 +6,7 @@ import { resetPushMessagingForTests } from '../../platform/push';
 import type { LocalPushMessaging } from '../../platform/push/fake';
 import { PushNotificationsManager } from '../../providers/PushNotificationsManager';
 import { goOffline, pathOf } from '../../testing/requestChecks';
-import { standinForTests } from '../../testing/standinForTests';
+import { standinForTests, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { nextScreenAfterSplash, SplashScreenState, type SplashNext } from './SplashScreenState';
 
 const { server, prefs } = standinForTests();
