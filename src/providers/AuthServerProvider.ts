@@ -1,5 +1,5 @@
 import type { LoginVM } from '../models/LoginVM';
-import { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { PreferenceKey, PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { AccountRepository } from '../repository/AccountRepository';
 import { AccountService } from '../services/AccountService';
 
@@ -20,7 +20,7 @@ export class AuthServerProvider {
     let signedIn = false;
     if (typeof token === 'string' && token !== '') {
       // The next request (the account fetch below) already carries the new token.
-      void store.setString('jhi_token', token);
+      void store.setString(PreferenceKey.jhi_token, token);
       signedIn = (await this.accountService.identity(true)) !== null;
     }
     await this.accountService.getAccount();

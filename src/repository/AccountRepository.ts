@@ -6,6 +6,7 @@ import { Publisher } from '../models/Publisher';
 import { path } from './Address';
 import { RequestFrame } from './RequestFrame';
 import { StatusWatch } from './StatusWatch';
+import { PreferenceKey } from '../platform/preferences/PreferenceKey';
 
 /** A decoded answer that must be a JSON object. */
 function jsonObject(what: string): (json: unknown) => JsonObject {
@@ -36,7 +37,7 @@ export class AccountRepository extends RequestFrame {
       catching: 'none',
     });
     // Not awaited: the store's memory copy changes at once, the platform store catches up.
-    if (saved) void this.prefs?.setBool('refetchingRequired', true);
+    if (saved) void this.prefs?.setBool(PreferenceKey.refetchingRequired, true);
   }
 
   /**

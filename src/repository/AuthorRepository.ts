@@ -2,6 +2,7 @@ import { Author } from '../models/Author';
 import { fromJsonArray, JsonReader } from '../models/JsonReader';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
+import { PreferenceKey } from '../platform/preferences/PreferenceKey';
 
 /** The names of the reader's followed authors, in the server's order; entries without a name are left out. */
 function followedNames(json: unknown): string[] {
@@ -52,7 +53,7 @@ export class AuthorRepository extends RequestFrame {
       null,
     );
     // Not awaited: the store's memory copy changes at once, the platform store catches up.
-    if (names !== null) void this.prefs?.setStringList('savedSelectedAuthors', names);
+    if (names !== null) void this.prefs?.setStringList(PreferenceKey.savedSelectedAuthors, names);
   }
 
   /** The name goes in the path (as one segment) and, as plain UTF-8 text, in the body. */

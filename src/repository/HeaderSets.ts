@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { PreferenceKey, type PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { componentEncode } from './Address';
 
 export type HeaderMap = Record<string, string>;
@@ -8,13 +8,13 @@ export type HeaderSetName = 'follow' | 'topStory' | 'author' | 'explore' | 'basi
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-function list(store: PreferencesStore, key: string): string[] {
+function list(store: PreferencesStore, key: PreferenceKey): string[] {
   return store.getStringList(key) ?? [];
 }
 
 /** "Bearer " and the stored token; "Bearer " alone when none is stored. */
 export function bearer(store: PreferencesStore): string {
-  return `Bearer ${store.getString('jhi_token') ?? ''}`;
+  return `Bearer ${store.getString(PreferenceKey.jhi_token) ?? ''}`;
 }
 
 /** Items joined with "," between them. */
@@ -39,27 +39,30 @@ export function buildHeaders(set: HeaderSetName, store: PreferencesStore): Heade
       return {
         ...JSON_HEADERS,
         Authorization: bearer(store),
-        SelectedPublishers: joined(list(store, 'savedSelectedPublisher'), true),
-        SelectedLanguages: joined(list(store, 'savedSelectedLanguages')),
-        SelectedStates: joined(list(store, 'savedSelectedStates')),
-        SelectedAuthors: joined(list(store, 'savedSelectedAuthors'), true),
-        SelectedCategories: joined(list(store, 'savedSelectedCategories')),
+        SelectedPublishers: joined(list(store, PreferenceKey.savedSelectedPublisher), true),
+        SelectedLanguages: joined(list(store, PreferenceKey.savedSelectedLanguages)),
+        SelectedStates: joined(list(store, PreferenceKey.savedSelectedStates)),
+        SelectedAuthors: joined(list(store, PreferenceKey.savedSelectedAuthors), true),
+        SelectedCategories: joined(list(store, PreferenceKey.savedSelectedCategories)),
       };
     case 'topStory':
       return {
         ...JSON_HEADERS,
         Authorization: bearer(store),
-        SelectedPublishers: eachWithComma(list(store, 'savedSelectedPublisher')),
-        SelectedLanguages: eachWithComma(list(store, 'savedSelectedLanguages')),
+        SelectedPublishers: eachWithComma(list(store, PreferenceKey.savedSelectedPublisher)),
+        SelectedLanguages: eachWithComma(list(store, PreferenceKey.savedSelectedLanguages)),
       };
     case 'author':
       return {
         ...JSON_HEADERS,
         Authorization: bearer(store),
-        SelectedLanguages: eachWithComma(list(store, 'savedSelectedLanguages')),
+        SelectedLanguages: eachWithComma(list(store, PreferenceKey.savedSelectedLanguages)),
       };
     case 'explore':
-      return { ...JSON_HEADERS, SelectedLanguages: eachWithComma(list(store, 'savedSelectedLanguages')) };
+      return {
+        ...JSON_HEADERS,
+        SelectedLanguages: eachWithComma(list(store, PreferenceKey.savedSelectedLanguages)),
+      };
   }
 }
 

@@ -1,7 +1,7 @@
 import { JsonShapeError } from '../models/JsonShapeError';
 import { RecentNotification } from '../models/RecentNotification';
 import { devLog } from '../platform/devLog';
-import { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { PreferenceKey, PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { path, type Address } from './Address';
 import { bearer, type HeaderMap } from './HeaderSets';
 import { RequestFrame } from './RequestFrame';
@@ -36,11 +36,13 @@ export class PushNotificationRepository extends RequestFrame {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: bearer(store),
-      SelectedPublishers: bracketForm(store.getStringList('savedSelectedPublisher')),
-      SelectedLanguages: bracketForm(store.getStringList('savedSelectedLanguages')),
-      DeselectedPanaromaCategories: bracketForm(store.getStringList('DeselectedPanaromaCategories')),
-      DeselectedZididaCategories: bracketForm(store.getStringList('DeselectedZididaCategories')),
-      DeselectedMiscCategories: bracketForm(store.getStringList('DeselectedMiscCategories')),
+      SelectedPublishers: bracketForm(store.getStringList(PreferenceKey.savedSelectedPublisher)),
+      SelectedLanguages: bracketForm(store.getStringList(PreferenceKey.savedSelectedLanguages)),
+      DeselectedPanaromaCategories: bracketForm(
+        store.getStringList(PreferenceKey.DeselectedPanaromaCategories),
+      ),
+      DeselectedZididaCategories: bracketForm(store.getStringList(PreferenceKey.DeselectedZididaCategories)),
+      DeselectedMiscCategories: bracketForm(store.getStringList(PreferenceKey.DeselectedMiscCategories)),
     };
   }
 

@@ -2,7 +2,7 @@ import { Account } from '../models/Account';
 import { JsonShapeError } from '../models/JsonShapeError';
 import type { Language } from '../models/Language';
 import type { Publisher } from '../models/Publisher';
-import { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { PreferenceKey, PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { PushNotificationsManager } from '../providers/PushNotificationsManager';
 import { AccountRepository } from '../repository/AccountRepository';
 import { AuthorRepository } from '../repository/AuthorRepository';
@@ -28,24 +28,25 @@ export class AccountService {
 
   /** An account has been fetched (after a phone sign-in). */
   async isAuthenticated(): Promise<boolean> {
-    this.authenticatedFlag = (await this.store()).getBool('authenticated') ?? false;
+    this.authenticatedFlag = (await this.store()).getBool(PreferenceKey.authenticated) ?? false;
     return this.authenticatedFlag;
   }
 
   /** The reader skipped the sign-in or has signed in. */
   async isLoginSkipped(): Promise<boolean> {
-    this.loginSkippedFlag = (await this.store()).getBool('login_skipped') ?? false;
+    this.loginSkippedFlag = (await this.store()).getBool(PreferenceKey.login_skipped) ?? false;
     return this.loginSkippedFlag;
   }
 
   /** The device sign-in has succeeded at least once. */
   async isAnonymousAuthenticated(): Promise<boolean> {
-    this.anonymousAuthenticatedFlag = (await this.store()).getBool('anonymousAuthenticated') ?? false;
+    this.anonymousAuthenticatedFlag =
+      (await this.store()).getBool(PreferenceKey.anonymousAuthenticated) ?? false;
     return this.anonymousAuthenticatedFlag;
   }
 
   async skipLogin(): Promise<boolean> {
-    void (await this.store()).setBool('login_skipped', true);
+    void (await this.store()).setBool(PreferenceKey.login_skipped, true);
     return true;
   }
 
@@ -62,10 +63,10 @@ export class AccountService {
    */
   async identity(force = false): Promise<Account | null> {
     const store = await this.store();
-    if (force || store.getBool('refetchingRequired') === true) {
+    if (force || store.getBool(PreferenceKey.refetchingRequired) === true) {
       this.cachedAccount = null;
-      void store.remove('account');
-      void store.setBool('refetchingRequired', false);
+      void store.remove(PreferenceKey.account);
+      void store.setBool(PreferenceKey.refetchingRequired, false);
     }
 
     const stored = this.storedAccount(store);
@@ -89,9 +90,9 @@ export class AccountService {
     this.cachedAccount = account;
     this.authenticatedFlag = true;
     const again = await this.store();
-    void again.setString('account', JSON.stringify(account.toJson()));
-    void again.setBool('authenticated', true);
-    void again.setBool('login_skipped', true);
+    void again.setString(PreferenceKey.account, JSON.stringify(account.toJson()));
+    void again.setBool(PreferenceKey.authenticated, true);
+    void again.setBool(PreferenceKey.login_skipped, true);
     return account;
   }
 
@@ -122,15 +123,15 @@ export class AccountService {
   ): Promise<void> {
     const store = await this.store();
     const response = await this.accountRepository.authenticateAnonymousUser(deviceId, firebaseToken);
-    const languages = store.getStringList('savedSelectedLanguages') ?? [];
-    const publishers = store.getStringList('savedSelectedPublisher') ?? [];
-    const states = store.getStringList('savedSelectedStates') ?? [];
-    const authors = store.getStringList('savedSelectedAuthors') ?? [];
+    const languages = store.getStringList(PreferenceKey.savedSelectedLanguages) ?? [];
+    const publishers = store.getStringList(PreferenceKey.savedSelectedPublisher) ?? [];
+    const states = store.getStringList(PreferenceKey.savedSelectedStates) ?? [];
+    const authors = store.getStringList(PreferenceKey.savedSelectedAuthors) ?? [];
 
     const token = response?.['id_token'];
     if (typeof token !== 'string' || token === '') return;
-    void store.setString('jhi_token', token);
-    void store.setBool('anonymousAuthenticated', true);
+    void store.setString(PreferenceKey.jhi_token, token);
+    void store.setBool(PreferenceKey.anonymousAuthenticated, true);
     this.anonymousAuthenticatedFlag = true;
 
     await this.authorRepository.getFollowedAuthors();
@@ -167,12 +168,12 @@ export class AccountService {
 
   /** The stored account; an entry that cannot be read back is dropped, so that it is fetched again. */
   private storedAccount(store: PreferencesStore): Account | null {
-    if (!store.containsKey('account')) return null;
+    if (!store.containsKey(PreferenceKey.account)) return null;
     try {
-      const text = store.getString('account');
+      const text = store.getString(PreferenceKey.account);
       return text === null ? null : Account.fromJson(JSON.parse(text));
     } catch {
-      void store.remove('account');
+      void store.remove(PreferenceKey.account);
       return null;
     }
   }

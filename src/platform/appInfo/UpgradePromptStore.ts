@@ -1,9 +1,9 @@
-import { PreferencesStore } from '../preferences/PreferencesStore';
+import { PreferenceKey, PreferencesStore } from '../preferences/PreferencesStore';
 import type { UpgradePromptSettings } from './port';
 
-const IGNORED = 'upgradePromptIgnoredVersion';
-const LAST_TIME = 'upgradePromptLastTime';
-const LAST_VERSION = 'upgradePromptLastVersion';
+const IGNORED = PreferenceKey.upgradePromptIgnoredVersion;
+const LAST_TIME = PreferenceKey.upgradePromptLastTime;
+const LAST_VERSION = PreferenceKey.upgradePromptLastVersion;
 
 /** The store-version prompt's settings, kept in the preferences store on every platform. */
 export class UpgradePromptStore {
@@ -19,7 +19,7 @@ export class UpgradePromptStore {
 
   async save(settings: Partial<UpgradePromptSettings>): Promise<void> {
     const store = await PreferencesStore.getInstance();
-    const put = (key: string, value: string | null | undefined) =>
+    const put = (key: PreferenceKey, value: string | null | undefined) =>
       value === undefined ? undefined : value === null ? store.remove(key) : store.setString(key, value);
     await Promise.all([
       put(IGNORED, settings.ignoredVersion),

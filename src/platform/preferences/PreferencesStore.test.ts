@@ -33,7 +33,7 @@ describe('PreferencesStore', () => {
     expect(second.getBool('authenticated')).toBe(true);
     expect(second.getStringList('savedSelectedStates')).toEqual(['Uttar Pradesh']);
     expect(() => second.getBool('jhi_token')).toThrow(PreferenceTypeError);
-    expect(second.getString('missing')).toBeNull();
+    expect(second.getString('account')).toBeNull();
   });
 
   it('keeps the bearer token in secure storage where there is one', async () => {

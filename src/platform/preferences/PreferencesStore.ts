@@ -3,8 +3,9 @@ import type { SecureStorage } from '../secureStorage/port';
 import { createPreferencesBackend } from './index';
 import type { KeyValueBackend } from './port';
 
-/** Keys whose values are secrets: kept in the phone's secure storage where there is one. */
-const SECURE_KEYS = new Set(['jhi_token']);
+import { SECURE_PREFERENCE_KEYS as SECURE_KEYS, type PreferenceKey } from './PreferenceKey';
+
+export { PreferenceKey } from './PreferenceKey';
 
 type Stored = string | boolean | string[];
 
@@ -77,7 +78,7 @@ export class PreferencesStore {
     }
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
   }
 
@@ -85,14 +86,14 @@ export class PreferencesStore {
     return [...this.values.keys()];
   }
 
-  getString(key: string): string | null {
+  getString(key: PreferenceKey): string | null {
     const v = this.values.get(key);
     if (v === undefined) return null;
     if (typeof v !== 'string') throw new PreferenceTypeError(key, 'text');
     return v;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: PreferenceKey): boolean | null {
     const v = this.values.get(key);
     if (v === undefined) return null;
     if (typeof v !== 'boolean') throw new PreferenceTypeError(key, 'boolean');
@@ -100,26 +101,26 @@ export class PreferencesStore {
   }
 
   /** A fresh copy each call: callers may change the list they get. */
-  getStringList(key: string): string[] | null {
+  getStringList(key: PreferenceKey): string[] | null {
     const v = this.values.get(key);
     if (v === undefined) return null;
     if (!Array.isArray(v)) throw new PreferenceTypeError(key, 'list of texts');
     return [...v];
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: PreferenceKey, value: string): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+  setStringList(key: PreferenceKey, value: readonly string[]): Promise<boolean> {
     return this.write(key, [...value]);
   }
 
-  remove(key: string): Promise<boolean> {
+  remove(key: PreferenceKey): Promise<boolean> {
     this.values.delete(key);
     return this.persist(key, null);
   }
@@ -129,12 +130,12 @@ export class PreferencesStore {
     return this.pending;
   }
 
-  private write(key: string, value: Stored): Promise<boolean> {
+  private write(key: PreferenceKey, value: Stored): Promise<boolean> {
     this.values.set(key, value);
     return this.persist(key, JSON.stringify(value));
   }
 
-  private persist(key: string, text: string | null): Promise<boolean> {
+  private persist(key: PreferenceKey, text: string | null): Promise<boolean> {
     const target = this.secure && SECURE_KEYS.has(key) ? this.secure : this.backend;
     const done = this.pending.then(() => (text === null ? target.remove(key) : target.set(key, text)));
     this.pending = done.catch(() => undefined);

@@ -12,7 +12,7 @@ import { arrowForward, checkmark, refresh as renewIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Language } from '../../models/Language';
 import { crashReporter } from '../../platform/crash';
-import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferenceKey, PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { PushNotificationsManager } from '../../providers/PushNotificationsManager';
 import { AccountService } from '../../services/AccountService';
 import { ExclusiveService } from '../../services/ExclusiveService';
@@ -25,7 +25,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { HomeTabBar } from './HomeTabBar';
 import './StartupLanguageSelection.css';
 
-const SAVED_LANGUAGES = 'savedSelectedLanguages';
+const SAVED_LANGUAGES = PreferenceKey.savedSelectedLanguages;
 /** Always chosen at first: every load saves and subscribes it. */
 const ENGLISH = 'English';
 const REFRESHED_SHOWN_MS = 600;
@@ -108,13 +108,13 @@ export function StartupLanguageSelection() {
   /** Follows the push topics of every saved choice; not awaited by the submit. */
   const getAuthenticatedUserPreferences = async () => {
     const store = await PreferencesStore.getInstance();
-    const list = (key: string) => store.getStringList(key) ?? [];
+    const list = (key: PreferenceKey) => store.getStringList(key) ?? [];
     void accountService
       .updateUserPreferences(
         list(SAVED_LANGUAGES),
-        list('savedSelectedPublisher'),
-        list('savedSelectedStates'),
-        list('savedSelectedAuthors'),
+        list(PreferenceKey.savedSelectedPublisher),
+        list(PreferenceKey.savedSelectedStates),
+        list(PreferenceKey.savedSelectedAuthors),
       )
       .catch(report);
   };
