@@ -3,22 +3,15 @@ import type { Post } from '../../models/Post';
 import type { ShareService } from '../../services/ShareService';
 import { serverRoot } from '../../utils/AppConfig';
 import { Constants } from '../../utils/Constants';
+import { kindBehaviour, type LikeFamily, type ShareFamily } from '../contentKinds';
 import type { ActionRoutes } from './ItemActions';
 
-// The request tables of the action rows, one set of like, bookmark and share requests per content
-// kind. Kinds are compared exactly as written; a kind that is none of those listed takes the general
-// post requests.
+// The request tables of the action rows, one set of like, bookmark and share requests per family;
+// which family a content kind takes is its row in the table of content kinds (contentKinds.ts).
+// Kinds are compared exactly as written; a kind that is none of those listed takes the general post
+// requests.
 
-const {
-  zorevev,
-  radivozorevi,
-  bulletin,
-  keynote,
-  panaroma,
-  interviewDiscussion,
-  videoBlog,
-  panelDiscussion,
-} = Constants.contentKinds;
+const { radivozorevi, panaroma } = Constants.contentKinds;
 
 type LikeRoutes = Pick<ActionRoutes, 'like' | 'unlike' | 'dislike' | 'undislike'>;
 
@@ -57,6 +50,14 @@ const rozovidLikes: LikeRoutes = {
   undislike: (s, id) => s.removeDislikeFromRozovidStory(id),
 };
 
+const LIKES: Readonly<Record<LikeFamily, LikeRoutes>> = {
+  post: postLikes,
+  video: videoLikes,
+  zorevev: zorevevLikes,
+  panorama: panoramaLikes,
+  rozovid: rozovidLikes,
+};
+
 const favourites = {
   saveBookmark: (s, id) => s.addToFavourites(id),
   removeBookmark: (s, id) => s.removeFromFavourites(id),
@@ -78,7 +79,7 @@ async function shareInFamily(
   id: string,
   title: string | null,
   link: string | null,
-  family: string,
+  family: ShareFamily,
 ): Promise<Awaited<ReturnType<ShareService['sharePostUrl']>>> {
   const outcome = await s.sharePostUrl(null, title, link);
   if (outcome === 'shared') {
@@ -103,12 +104,12 @@ export function rowKind(screenName: string | null | undefined): string | null {
  * link); every other kind uses the post requests.
  */
 export function buttonRowRoutes(kind: string | null, useFunStoryLink: boolean): ActionRoutes<Post> {
-  const ownFamily = kind === zorevev || kind === radivozorevi || kind === bulletin;
-  const likes =
-    kind === zorevev ? zorevevLikes : kind === radivozorevi || kind === bulletin ? videoLikes : postLikes;
+  const family = kindBehaviour(kind).postRow;
+  const ownFamily = family !== undefined;
+  const likes = LIKES[family ?? 'post'];
   return {
     ...likes,
-    saveBookmark: ownFamily ? (s, id) => s.addToBookmarkByType(id, kind) : favourites.saveBookmark,
+    saveBookmark: ownFamily && kind ? (s, id) => s.addToBookmarkByType(id, kind) : favourites.saveBookmark,
     removeBookmark: favourites.removeBookmark,
     share: ownFamily
       ? (s, post, id) =>
@@ -126,7 +127,8 @@ export const whiteRowRoutes: ActionRoutes<Post> = Object.freeze({
   commentKind: null,
 });
 
-const videoKinds: readonly string[] = [interviewDiscussion, videoBlog, panelDiscussion];
+/** Every other story is a gyanam story. */
+const GYANAM_STORY_ROW = { likes: 'rozovid', shares: 'zidida-stories' } as const;
 
 /**
  * The row of a story, by the story's `type`: infocus stories ("KEYNOTE") use the post likes, video
@@ -138,14 +140,9 @@ export function storyRowRoutes(
   type: string | null | undefined,
   screenName: string | null | undefined,
 ): ActionRoutes<ExclusivePostModel> {
-  const [likes, family]: [LikeRoutes, string] =
-    type === keynote
-      ? [postLikes, 'exclusive-tags']
-      : type && videoKinds.includes(type)
-        ? [videoLikes, 'video-posts']
-        : type === panaroma
-          ? [panoramaLikes, 'panaroma']
-          : [rozovidLikes, 'zidida-stories'];
+  const row = kindBehaviour(type).storyRow ?? GYANAM_STORY_ROW;
+  const likes = LIKES[row.likes];
+  const family = row.shares;
   const byOwnLink = family === 'zidida-stories';
   return {
     ...likes,

@@ -1,4 +1,5 @@
 import type { CommentService } from '../../services/CommentService';
+import { kindBehaviour, type CommentRoute } from '../contentKinds';
 
 export type CommentAdder =
   | 'addComment'
@@ -19,38 +20,16 @@ export type CommentDeleter =
   | 'deletePodcastComment'
   | 'deletePodcastSeriesComment';
 
-/** The comment requests of one content kind: the add and the delete. */
-export interface CommentRoute {
-  add: CommentAdder;
-  remove: CommentDeleter;
-}
+export type { CommentRoute };
 
 const GENERAL: CommentRoute = { add: 'addComment', remove: 'deleteComment' };
-
-const ROUTES: ReadonlyArray<[kinds: readonly string[], route: CommentRoute]> = [
-  [['panaroma', 'PANAROMA'], { add: 'addPanaromaComment', remove: 'deletePanaromaComment' }],
-  [
-    ['video-posts', 'interview-discussion', 'video-blog', 'panel-discussion', 'RADIVOZOREVI', 'BULLETIN'],
-    { add: 'addCommentToVideoBlog', remove: 'deleteVideoBlogComment' },
-  ],
-  [['podcast'], { add: 'addCommentToPodcast', remove: 'deletePodcastComment' }],
-  [['podcast-series'], { add: 'addCommentToPodcastSeries', remove: 'deletePodcastSeriesComment' }],
-  [['GYANKOSH', 'ZIDIDA'], { add: 'addCommentToRozovidStory', remove: 'deleteRozovidStoryComment' }],
-  [['ZOREVEV'], { add: 'addCommentToZorevev', remove: 'deleteZorevevComment' }],
-  // Infocus and keynote comments are added like a post's, but deleted through their own request.
-  [['KEYNOTE', 'INFOCUS'], { add: 'addComment', remove: 'deleteKeynoteComment' }],
-];
-
-const BY_KIND = new Map<string, CommentRoute>(
-  ROUTES.flatMap(([kinds, route]) => kinds.map((k) => [k, route] as const)),
-);
 
 /**
  * The comment requests for a content kind, compared exactly as written (letter case matters); any
  * other kind, or none, uses the general post requests.
  */
 export function commentRouteFor(screenName: string | null | undefined): CommentRoute {
-  return (screenName != null && BY_KIND.get(screenName)) || GENERAL;
+  return kindBehaviour(screenName).comments ?? GENERAL;
 }
 
 /** Sends a comment on an item of the kind; true when the server took it. */

@@ -1,6 +1,7 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
 import type { PostService } from '../../services/PostService';
+import { kindBehaviour, type DetailLoader } from '../contentKinds';
 
 export type StoryLoader =
   | 'getRozovidById'
@@ -12,32 +13,16 @@ export type StoryLoader =
 
 export type PostLoader = 'getVideoFunById' | 'getZorevevPostById';
 
-/** How an item of one content kind is loaded by its id: the service call and the record it gives. */
-export type DetailLoader = { record: 'story'; loader: StoryLoader } | { record: 'post'; loader: PostLoader };
+export type { DetailLoader };
 
 const story = (loader: StoryLoader): DetailLoader => ({ record: 'story', loader });
-const post = (loader: PostLoader): DetailLoader => ({ record: 'post', loader });
-
-const BY_KIND: ReadonlyMap<string, DetailLoader> = new Map([
-  ['ZIDIDA', story('getRozovidById')],
-  ['interview-discussion', story('getVideoPostById')],
-  ['video-blog', story('getVideoPostById')],
-  ['panel-discussion', story('getVideoPostById')],
-  ['PANAROMA', story('getPanoramaById')],
-  ['KEYNOTE', story('getKeynoteById')],
-  ['author', story('getAuthorPostById')],
-  ['Kliedoscope_Video', post('getVideoFunById')],
-  ['ZOREVEV', post('getZorevevPostById')],
-  ['BULLETIN', post('getVideoFunById')],
-  ['youtube', story('getLiveChannelById')],
-]);
 
 /** The gyanam story loader serves every other kind, and a missing one. */
 const OTHERWISE = story('getRozovidById');
 
 /** The loader of a content kind, compared exactly as written (letter case matters). */
 export function detailLoaderByKind(type: string | null | undefined): DetailLoader {
-  return (type != null && BY_KIND.get(type)) || OTHERWISE;
+  return kindBehaviour(type).detail ?? OTHERWISE;
 }
 
 export type LoadedDetail = { post: Post | null } | { story: ExclusivePostModel | null };

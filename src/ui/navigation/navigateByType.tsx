@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { TopStoryModel } from '../../models/TopStoryModel';
+import { kindBehaviour } from '../contentKinds';
 import type { NavigatorController } from './Navigator';
 import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
 import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
@@ -12,16 +13,6 @@ export interface RoutedScreen {
   name: string;
   element: ReactElement;
 }
-
-/** Kinds whose item opens in the detail page, loaded there by its id and kind. */
-const DETAIL_KINDS = new Set([
-  'ZIDIDA',
-  'interview-discussion',
-  'video-blog',
-  'panel-discussion',
-  'PANAROMA',
-  'KEYNOTE',
-]);
 
 function tagOf(postId: string, tagTitle: string | null): TopStoryModel {
   const tag = new TopStoryModel();
@@ -38,7 +29,8 @@ export function screenForType(type: string | null, postId: string, tagTitle: str
   if (type === 'post') {
     return { name: 'PostWebview', element: <PostWebview postId={postId} source="postSwitchCase" /> };
   }
-  if (type !== null && DETAIL_KINDS.has(type)) {
+  // Kinds whose item opens in the detail page, loaded there by its id and kind.
+  if (kindBehaviour(type).pushOpensDetail) {
     return { name: 'BookmarkDetailsView', element: <BookmarkDetailsView postId={postId} type={type} /> };
   }
   if (type === 'PODCAST') {
