@@ -116,7 +116,7 @@ function YoutubeControls({
         <button
           type="button"
           className="kavlo-youtube-reveal"
-          aria-label="Show video controls"
+          aria-label={name('a11y_show_video_controls')}
           onClick={touched}
         />
         <div className="kavlo-youtube-line" style={{ width: `${fraction * 100}%` }} />
@@ -128,7 +128,7 @@ function YoutubeControls({
       <button
         type="button"
         className="kavlo-youtube-reveal"
-        aria-label="Hide video controls"
+        aria-label={name('a11y_hide_video_controls')}
         onClick={() => setShown(false)}
       />
       <button

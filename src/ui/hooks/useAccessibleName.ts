@@ -22,6 +22,9 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_pause: 'Pause',
   a11y_play_audio: 'Play audio',
   a11y_pause_audio: 'Pause audio',
+  a11y_show_video_controls: 'Show video controls',
+  a11y_hide_video_controls: 'Hide video controls',
+  a11y_continue: 'Continue',
   a11y_more: 'More',
 } as const;
 

@@ -20,6 +20,7 @@ import { LanguageService } from '../../services/LanguageService';
 import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { JumpingDots } from '../components/JumpingDots';
 import { useMounted } from '../hooks/useMounted';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 import { notifyChanged } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
 import { HomeTabBar } from './HomeTabBar';
@@ -40,6 +41,7 @@ const report = (error: unknown) => void crashReporter().recordError(error);
 export function StartupLanguageSelection() {
   const nav = useNavigator();
   const mounted = useMounted();
+  const accessibleName = useAccessibleName();
   const [languageService] = useState(() => new LanguageService());
   const [accountService] = useState(() => new AccountService());
   const [exclusiveService] = useState(() => new ExclusiveService());
@@ -187,13 +189,13 @@ export function StartupLanguageSelection() {
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
             className="kavlo-startup-languages-next"
-            aria-label="Continue"
+            aria-label={accessibleName('a11y_continue')}
             onClick={() => void onSubmit()}
           >
             {submitting ? (
               <IonSpinner name="circular" aria-label="Saving" />
             ) : (
-              <IonIcon icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             )}
           </IonFabButton>
         </IonFab>
