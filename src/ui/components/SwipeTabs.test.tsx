@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabController } from '../navigation/TabController';
+import { SwipeTabs, useTabShown, type SwipeTab } from './SwipeTabs';
+
+// jsdom lays nothing out: the strip's scrolling is a no-op here.
+Element.prototype.scrollTo ??= function scrollTo() {};
+
+afterEach(() => cleanup());
+
+function Page({ name, log }: { name: string; log: string[] }) {
+  useTabShown(() => void log.push(name));
+  return <p data-page-name={name}>{name}</p>;
+}
+
+function tabsOf(log: string[], shown: (key: string) => void): SwipeTab[] {
+  return ['a', 'b', 'c'].map((key) => ({
+    key,
+    label: key.toUpperCase(),
+    page: () => <Page name={key} log={log} />,
+    onShown: () => shown(key),
+  }));
+}
+
+describe('SwipeTabs', () => {
+  it('tells each showing to the tab and its kept page, the first included; a page is built once', async () => {
+    const log: string[] = [];
+    const shown = vi.fn();
+    const controller = new TabController(3, 0);
+    const { container } = render(<SwipeTabs controller={controller} tabs={tabsOf(log, shown)} />);
+    await act(async () => controller.animateTo(2));
+    await act(async () => controller.animateTo(0));
+    await act(async () => controller.animateTo(2));
+    expect(shown.mock.calls.map(([k]) => k)).toEqual(['a', 'c', 'a', 'c']);
+    expect(log).toEqual(['a', 'c', 'a', 'c']);
+    // Each page is mounted once and kept.
+    expect(container.querySelectorAll('[data-page-name="c"]')).toHaveLength(1);
+    expect(container.querySelectorAll('[data-page-name="b"]')).toHaveLength(0);
+  });
+
+  it('shows the selected tab of an inner strip again when the outer tab is shown again', async () => {
+    const log: string[] = [];
+    const outer = new TabController(2, 0);
+    const inner = new TabController(3, 1);
+    const outerTabs: SwipeTab[] = [
+      {
+        key: 'news',
+        label: 'News',
+        page: () => <SwipeTabs controller={inner} tabs={tabsOf(log, () => undefined)} nested />,
+      },
+      { key: 'other', label: 'Other', page: () => <Page name="other" log={log} /> },
+    ];
+    render(<SwipeTabs controller={outer} tabs={outerTabs} />);
+    await act(async () => outer.animateTo(1));
+    await act(async () => outer.animateTo(0));
+    expect(log).toEqual(['b', 'other', 'b']);
+  });
+});
