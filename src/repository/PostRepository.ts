@@ -62,9 +62,9 @@ export class PostRepository extends RequestFrame {
   // ---- Feeds --------------------------------------------------------------------------------------
 
   /** The For You top stories: the envelope text, or null. */
-  getPostsAllNews(page: number): Promise<string | null> {
+  getPostsAllNews(page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/tag/top-stories`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/tag/top-stories`.query({ page }), signal },
       null,
     );
   }
@@ -459,9 +459,9 @@ export class PostRepository extends RequestFrame {
 
   // ---- Story sections -------------------------------------------------------------------------------
 
-  getZorevevPosts(page: number): Promise<Post[] | null> {
+  getZorevevPosts(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/vividhas/languages/user`.query({ page }) },
+      { address: path`services/kavlo/api/vividhas/languages/user`.query({ page }), signal },
       Post.fromJsonArrayZorevev,
       null,
     );

@@ -42,7 +42,7 @@ export function ForYouSection() {
   }, []);
 
   const feed = usePagedFeed<Post>({
-    load: (page) => service.getForYouPosts(page),
+    load: (page, signal) => service.getForYouPosts(page, signal),
     cache: Constants.forYouFeed,
     idOf: postId,
     titleOf: postTitle,
