@@ -207,4 +207,43 @@ describe('frame options', () => {
     expect(after.paused).toBe(false);
     expect(after.time).toBeGreaterThanOrEqual(before);
   });
+
+  it('runs a horizontal strip: blank footer when idle, the next page asked at its right end', async () => {
+    seed('posts', 1);
+    let page = await openFeeds('layout=strip');
+    expect((await rows(page).first().boundingBox())!.width).toBe(150);
+    await expect.poll(() => footer(page).getAttribute('data-state')).toBe('idle');
+    expect(await footer(page).textContent()).toBe('');
+    // A wheel past the end of a strip that fits the screen.
+    const box = (await host(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => asked(FOR_YOU).map((r) => r.query)).toEqual(['page=0', 'page=1']);
+    await expect.poll(() => footer(page).textContent()).toBe('No more Suggestions');
+    await screenshot(page, 'feed-frame-strip');
+
+    app.standin.reset();
+    seed('posts', 30);
+    page = await openFeeds('layout=strip');
+    for (let step = 0; step < 40 && asked(FOR_YOU).length === 1; step++) {
+      await host(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
+      await frames(page);
+    }
+    await expect.poll(() => asked(FOR_YOU).map((r) => r.query)).toEqual(['page=0', 'page=1']);
+    await expect.poll(() => count(page, 0)).toBe(30);
+  });
+
+  it('puts a custom body under the same footer and paging', async () => {
+    seed('posts', 30);
+    const page = await openFeeds('layout=body');
+    await expect
+      .poll(() => pane(page, 0).locator('.kavlo-gallery-body').getAttribute('data-host'))
+      .toBe('yes');
+    expect(await rows(page).count()).toBe(20);
+    await page.getByTestId('body-more').click();
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await page.getByTestId('body-more').click();
+    await expect.poll(() => footer(page).textContent()).toBe('No more Suggestions');
+    expect(asked(FOR_YOU).map((r) => r.query)).toEqual(['page=0', 'page=1', 'page=2']);
+  });
 });

@@ -233,6 +233,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   }, [feed]);
 
   const onScrollOutside = props.onScroll;
+  const onScrollEndOutside = props.onScrollEnd;
   const onVirtualScroll = useCallback(
     (offset: number) => {
       setShowTop(offset > 0);
@@ -257,9 +258,14 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       const total = horizontal ? host.scrollWidth : host.scrollHeight;
       if (offset + size >= total - LOAD_AHEAD_VIEWPORTS * size) askMore();
     };
+    const onEnd = () => onScrollEndOutside?.();
     host.addEventListener('scroll', onScroll, { passive: true });
-    return () => host.removeEventListener('scroll', onScroll);
-  }, [host, virtualized, props.body, horizontal, footer, askMore, onScrollOutside]);
+    host.addEventListener('scrollend', onEnd);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      host.removeEventListener('scrollend', onEnd);
+    };
+  }, [host, virtualized, props.body, horizontal, footer, askMore, onScrollOutside, onScrollEndOutside]);
 
   const dragEnabled = showFooter && (feed.footer === 'idle' || feed.footer === 'failed');
   const ready = useEndDrag(host, dragEnabled, horizontal, () => {

@@ -25,9 +25,11 @@ export interface FeedGalleryOptions {
   customTexts: boolean;
   /** Tall rows, the first with a video. */
   video: boolean;
+  /** `strip`: a horizontal strip 160 high; `body`: a custom body (a plain column with a "More" button). */
+  layout: 'list' | 'strip' | 'body';
 }
 
-/** Reads "?gallery=feeds&source=zorevev&panes=2&virtualized=0&texts=custom&video=1&own=1". */
+/** Reads "?gallery=feeds&source=zorevev&panes=2&virtualized=0&texts=custom&video=1&own=1&layout=strip". */
 export function feedGalleryOptions(search: string): FeedGalleryOptions {
   const q = new URLSearchParams(search);
   return {
@@ -37,6 +39,7 @@ export function feedGalleryOptions(search: string): FeedGalleryOptions {
     virtualized: q.get('virtualized') !== '0',
     customTexts: q.get('texts') === 'custom',
     video: q.get('video') === '1',
+    layout: q.get('layout') === 'strip' ? 'strip' : q.get('layout') === 'body' ? 'body' : 'list',
   };
 }
 
@@ -122,16 +125,50 @@ function FeedPane({
           To 3
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: options.layout === 'strip' ? 'none' : 1,
+          height: options.layout === 'strip' ? 160 : undefined,
+          minHeight: 0,
+        }}
+      >
         <PagedFeedList
           feed={feed}
           handleRef={list}
           className="kavlo-feed-gallery"
           keyOf={(p, i) => p.id ?? `no-id-${i}`}
           virtualized={options.virtualized}
+          horizontal={options.layout === 'strip'}
+          body={
+            options.layout === 'body'
+              ? ({ items, loadMore, host }) => (
+                  <div className="kavlo-gallery-body" data-host={host ? 'yes' : 'no'}>
+                    {items.map((post, i) => (
+                      <GalleryRow key={post.id ?? i} post={post} index={i} />
+                    ))}
+                    <button type="button" data-testid="body-more" onClick={() => void loadMore()}>
+                      More
+                    </button>
+                  </div>
+                )
+              : undefined
+          }
           texts={options.customTexts ? CUSTOM_TEXTS : undefined}
           renderItem={(post, i) =>
-            options.video ? <TallRow post={post} index={i} /> : <GalleryRow post={post} index={i} />
+            options.layout === 'strip' ? (
+              <div
+                className="kavlo-gallery-row"
+                data-index={i}
+                style={{ width: 150, height: '100%', background: '#fff' }}
+              >
+                {post.title}
+              </div>
+            ) : options.video ? (
+              <TallRow post={post} index={i} />
+            ) : (
+              <GalleryRow post={post} index={i} />
+            )
           }
         />
       </div>
