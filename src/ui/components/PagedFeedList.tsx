@@ -239,7 +239,8 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       setShowTop(offset > 0);
       onScrollOutside?.(offset);
       const list = listRef.current;
-      if (!list || !footer) return;
+      // A list that ends on screen loads by the drag alone (a scroll event of a list that shrank asks nothing).
+      if (!list || !footer || list.scrollSize <= list.viewportSize) return;
       const last = list.findItemIndex(offset + list.viewportSize);
       if (last >= rows.length - LOAD_AHEAD) askMore();
     },
@@ -256,7 +257,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       if (!footer || props.body) return;
       const size = horizontal ? host.clientWidth : host.clientHeight;
       const total = horizontal ? host.scrollWidth : host.scrollHeight;
-      if (offset + size >= total - LOAD_AHEAD_VIEWPORTS * size) askMore();
+      if (total > size && offset + size >= total - LOAD_AHEAD_VIEWPORTS * size) askMore();
     };
     const onEnd = () => onScrollEndOutside?.();
     host.addEventListener('scroll', onScroll, { passive: true });
