@@ -41,9 +41,9 @@ export class Constants {
    * the list at once and pages on from where it was.
    */
   static readonly forYouFeed = new FeedCache<Post>({ idOf: (p) => p.id, titleOf: (p) => p.title });
-  /** The Zorevev feed of this process (Part 6.104). */
+  /** The Zorevev feed of this process. */
   static readonly zorevevFeed = new FeedCache<Post>({ idOf: (p) => p.id, titleOf: (p) => p.title });
-  /** The Infocus stories of this process (Part 6.110). */
+  /** The Infocus stories of this process. */
   static readonly infocusFeed = new FeedCache<ExclusivePostModel>({
     idOf: (p) => p.id,
     titleOf: (p) => p.title,

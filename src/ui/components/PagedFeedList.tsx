@@ -28,7 +28,7 @@ export interface FeedFrameTexts {
   release: ReactNode;
   /** Footer after a failed load-more ("Load Failed!Click retry!"). */
   loadFailed: ReactNode;
-  /** Footer once paging ended ("No more Suggestions"; "No more Episodes" on Part 7.109's list). */
+  /** Footer once paging ended ("No more Suggestions"; "No more Episodes" on the podcast series list). */
   noMore: ReactNode;
 }
 
@@ -89,7 +89,7 @@ export interface PagedFeedListProps<T> {
   /** Told when a scroll has come to rest. */
   onScrollEnd?: () => void;
   className?: string;
-  /** Texts of header and footer; the defaults are Part 6.101's. */
+  /** Texts of header and footer; the defaults are the For You feed's. */
   texts?: Partial<FeedFrameTexts>;
   /** Indicators and icons of header and footer. */
   indicators?: Partial<FeedFrameIndicators>;
@@ -99,7 +99,7 @@ export interface PagedFeedListProps<T> {
    */
   virtualized?: boolean;
   /**
-   * A horizontal strip (Part 6.108's tag strip): rows side by side, load-more at the right end, no
+   * A horizontal strip (the trending tag strip): rows side by side, load-more at the right end, no
    * pull-down, no back-to-top, blank footer when idle. The strip takes the height of its parent.
    */
   horizontal?: boolean;
@@ -112,7 +112,7 @@ export interface PagedFeedListProps<T> {
    * header, footer and paging: `body={({ items, loadMore }) => <StoryPager stories={items} onLast={loadMore} />}`.
    */
   body?: (props: FeedBodyProps<T>) => ReactNode;
-  /** A tap on the failed footer retries. Off by default: Part 6.101 has the reader drag again. */
+  /** A tap on the failed footer retries. Off by default: the reader retries by dragging to the end again. */
   footerTapRetries?: boolean;
 }
 
