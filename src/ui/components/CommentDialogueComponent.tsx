@@ -10,6 +10,7 @@ import { addCommentByKind } from './commentRoutes';
 import { CommentTile } from './CommentTile';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
+import { isItemId } from '../../utils/itemId';
 
 export interface CommentDialogueComponentProps extends CommentedRecords {
   /** The item whose comments are shown and to which new comments go. */
@@ -94,7 +95,7 @@ export function CommentDialogueComponent({
     const typed = fieldRef.current?.value ?? text;
     setText('');
     fieldRef.current?.blur();
-    if (id && typed.trim().length > 1) {
+    if (isItemId(id) && typed.trim().length > 1) {
       void addComments(typed).finally(() => void load(0));
     } else {
       loadAllComments();

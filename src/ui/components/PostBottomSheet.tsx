@@ -6,6 +6,7 @@ import { PostType } from '../../models/PostType';
 import { urlLauncher } from '../../platform/launcher';
 import { AccountService } from '../../services/AccountService';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
@@ -13,9 +14,10 @@ import { LoginScreen } from '../screens/LoginScreen';
 import { commentSheetOptions } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
 import { CommentDialogueComponent } from './CommentDialogueComponent';
-import { ItemActions } from './ItemActions';
+import { ItemActions, REACTION_REFUSED_MESSAGE } from './ItemActions';
 import { postBottomSheetHeading, settleCategory } from '../../utils/postBottomSheetHeading';
 import './PostBottomSheet.css';
+import { isItemId } from '../../utils/itemId';
 
 /** How the post menu opens: a white sheet of the screen's height divided by 2.3. */
 export const postBottomSheetOptions: SheetOptions = {
@@ -57,6 +59,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const nav = useNavigator();
   const { closeSheet } = usePage();
   const mounted = useMounted();
+  const showMessage = useMessageBar();
   const [account] = useState(() => new AccountService());
   const [actions] = useState(() => new ItemActions(whiteRowRoutes));
   const [busy, setBusy] = useState(false);
@@ -90,11 +93,13 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   // The sign-in flags are read before anything changes: a reader who is not signed in gets the
   // prompt and the post keeps its flags and counters.
   const onLike = async () => {
-    if (!id || busy) return;
+    if (!isItemId(id) || busy) return;
     setBusy(true);
     try {
-      if (await isSignedIn(account)) void actions.like(post);
-      else askToSignIn();
+      if (await isSignedIn(account)) {
+        // The sheet may be gone by the answer; the message bar is the app's own.
+        void actions.like(post).then((taken) => taken || showMessage(REACTION_REFUSED_MESSAGE));
+      } else askToSignIn();
     } finally {
       if (mounted()) setBusy(false);
       closeSoon();
@@ -103,7 +108,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
 
   const onComments = () => {
     close();
-    if (!id) return;
+    if (!isItemId(id)) return;
     void nav.showSheet(<CommentDialogueComponent id={id} />, commentSheetOptions);
   };
 
@@ -119,7 +124,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   };
 
   const onSave = async () => {
-    if (!id || busy) return;
+    if (!isItemId(id) || busy) return;
     setBusy(true);
     try {
       await actions.bookmark(post);
