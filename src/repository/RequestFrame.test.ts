@@ -153,9 +153,9 @@ describe('addresses', () => {
 
   it.each([null, undefined, '', '.', '..'])('sends nothing when an id is %j', async (id) => {
     expect(await new Probe('basic').getText(path`api/posts/${id}`)).toBeNull();
-    expect(await new Probe('basic').getList(path`api/x`.query({ postId: typeof id === 'string' ? null : id }))).toEqual(
-      [],
-    );
+    expect(
+      await new Probe('basic').getList(path`api/x`.query({ postId: typeof id === 'string' ? null : id })),
+    ).toEqual([]);
     expect(seen).toHaveLength(0);
   });
 });
