@@ -4,6 +4,7 @@ import { AdvertisementModel } from '../models/AdvertisementModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { Post } from '../models/Post';
+import { resetCrashReporterForTests } from '../platform/crash';
 import { expectHeaderSet, goOffline, onlyRequest, signedInReader } from '../testing/requestChecks';
 import { standinForTests } from '../testing/standinForTests';
 import { gyanamTagOfLink, PostRepository } from './PostRepository';
@@ -416,6 +417,22 @@ describe('item-by-id requests', () => {
     const { infocus } = fixtures();
     server().script({ path: `${K}exclusive-tags/${infocus}`, body: '' });
     expect(await new PostRepository().getKeynoteById(infocus)).toBeNull();
+  });
+
+  it.each<[string, (r: PostRepository, id: string) => Promise<{ id: string | null } | null>, string]>([
+    ['getPostById', (r, id) => r.getPostById(id), `${K}posts/`],
+    ['getKeynoteById', (r, id) => r.getKeynoteById(id), `${K}exclusive-tags/`],
+    ['getZorevevPostById', (r, id) => r.getZorevevPostById(id), `${K}vividhas/`],
+    ['searchPodcastById', (r, id) => r.searchPodcastById(id), 'services/prodcast/api/prodcasts/'],
+  ])('%s: an answer without an id is a failed lookup, reported once', async (_name, call, prefix) => {
+    const reports = resetCrashReporterForTests();
+    for (const body of ['{}', '{"unexpected":1}', '{"id":""}']) {
+      server().script({ path: `${prefix}x-1`, body, times: 1 });
+      expect(await call(new PostRepository(), 'x-1')).toBeNull();
+    }
+    expect(reports.reports.map((r) => r.message)).toEqual(
+      Array(3).fill(expect.stringContaining('the answer carries no "id"')),
+    );
   });
 
   it('fails with the reader error when the answer is not an object', async () => {

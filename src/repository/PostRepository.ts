@@ -6,11 +6,13 @@ import { CategoryPostModel } from '../models/CategoryPostModel';
 import { CategorySeriesPodcastModel } from '../models/CategorySeriesPodcastModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonReader } from '../models/JsonReader';
+import { JsonShapeError } from '../models/JsonShapeError';
 import { PanaromaCategory } from '../models/PanaromaCategory';
 import { PodcastModel } from '../models/PodcastModel';
 import { Post } from '../models/Post';
 import { TopStoryModel } from '../models/TopStoryModel';
 import { VideoPlaylistModel } from '../models/VideoPlaylistModel';
+import { crashReporter } from '../platform/crash';
 import { serverRoot } from '../utils/AppConfig';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
@@ -273,74 +275,72 @@ export class PostRepository extends RequestFrame {
   }
 
   // ---- Items by id: the record, or null ---------------------------------------------------------------
+  // An answer without an id is no record of the item: a failed lookup, reported to the crash reporter.
+
+  private byId<T extends { id: string | null }>(
+    address: Address,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
+    return this.json(
+      { address },
+      (json) => {
+        const record = read(json);
+        if (record.id) return record;
+        void crashReporter().recordError(
+          new JsonShapeError(`${address.encodedPath}: the answer carries no "id"`),
+        );
+        return null;
+      },
+      null,
+    );
+  }
 
   getPostById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, Post.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, Post.fromJson);
   }
 
   getAuthorPostById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   getLiveChannelById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   /** A Radivozorevi video or a bulletin. */
   getVideoFunById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/video-posts/${id}` }, Post.fromJson, null);
+    return this.byId(path`services/kavlo/api/video-posts/${id}`, Post.fromJson);
   }
 
   /** A video blog, interview or panel discussion. */
   getVideoPostById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/video-posts/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/video-posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   getZorevevPostById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/vividhas/${id}` }, Post.fromJsonZorevev, null);
+    return this.byId(path`services/kavlo/api/vividhas/${id}`, Post.fromJsonZorevev);
   }
 
   getRozovidById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/zidida-stories/user/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/zidida-stories/user/${id}`, ExclusivePostModel.fromJson);
   }
 
   getKeynoteById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/exclusive-tags/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/exclusive-tags/${id}`, ExclusivePostModel.fromJson);
   }
 
   getPanoramaById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/panaroma-stories/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/panaroma-stories/${id}`, ExclusivePostModel.fromJson);
   }
 
   searchPodcastById(id: string): Promise<PodcastModel | null> {
-    return this.json(
-      { address: path`services/prodcast/api/prodcasts/${id}`.query({ page: 0 }) },
-      PodcastModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/prodcast/api/prodcasts/${id}`.query({ page: 0 }), PodcastModel.fromJson);
   }
 
   searchPodcastSeriesById(id: string): Promise<PodcastModel | null> {
-    return this.json(
-      { address: path`services/prodcast/api/prodcast-series/${id}`.query({ page: 0 }) },
+    return this.byId(
+      path`services/prodcast/api/prodcast-series/${id}`.query({ page: 0 }),
       PodcastModel.fromJson,
-      null,
     );
   }
 
