@@ -25,6 +25,7 @@ import { register as shares } from './shares';
 import { register as podcasts } from './podcasts';
 import { register as stocks } from './stocks';
 import { register as tagSubscription } from './tagSubscription';
+import { register as frameProbe } from './frameProbe';
 
 export const routeFamilies: Record<string, RegisterRoutes> = {
   analytics,
@@ -48,4 +49,5 @@ export const routeFamilies: Record<string, RegisterRoutes> = {
   podcasts,
   stocks,
   tagSubscription,
+  frameProbe,
 };
