@@ -20,6 +20,8 @@ export interface ActionItem {
   likedByUser: boolean | null;
   dislikedByUser: boolean | null;
   bookmarkByUser: boolean | null;
+  /** The reader's bookmark of the item, when the server named it. */
+  bookmarkId?: string | null;
 }
 
 /** Which requests an action row sends for its item: one set per content kind. */
@@ -30,7 +32,8 @@ export interface ActionRoutes<T extends ActionItem = ActionItem> {
   dislike(s: LikeService, id: string): Promise<boolean>;
   undislike(s: LikeService, id: string): Promise<boolean>;
   saveBookmark(s: BookmarkService, id: string): Promise<BookmarkDTO | null>;
-  removeBookmark(s: BookmarkService, id: string): Promise<boolean | null>;
+  /** Removes the reader's bookmark of the item (`id` is the item's id). */
+  removeBookmark(s: BookmarkService, item: T, id: string): Promise<boolean | null>;
   /**
    * Opens the share sheet for the item and, once the reader completed it, counts the share in the
    * item's own family. Null when the item cannot be shared (no link or no title): nothing happens.
@@ -184,7 +187,7 @@ export class ItemActions<T extends ActionItem> {
     return enqueue(item, async () => {
       let done = false;
       try {
-        done = saved ? (await r.removeBookmark(s, id)) === true : (await r.saveBookmark(s, id)) !== null;
+        done = saved ? (await r.removeBookmark(s, item, id)) === true : (await r.saveBookmark(s, id)) !== null;
       } finally {
         if (done) state.confirmed = !saved;
         else if (state.taps === tap && item.bookmarkByUser !== state.confirmed) {

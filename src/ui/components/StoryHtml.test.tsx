@@ -41,3 +41,22 @@ describe('StoryHtml', () => {
     expect(launcher.opened).toEqual(['https://site.in/a', 'http://site.in/b']);
   });
 });
+
+describe('StoryHtml with its own link handling', () => {
+  it('hands over each target as written, none for a link the cleaning emptied, and opens nothing itself', async () => {
+    const taps: string[] = [];
+    render(
+      <StoryHtml
+        onLinkTap={(link) => taps.push(link)}
+        html={
+          '<p><a href="/api/zidida-stories/tags/user/Yoga">tag</a> <a href="javascript:alert(1)">script</a> ' +
+          '<a href="https://site.in/a"><i>web</i></a></p>'
+        }
+      />,
+    );
+    for (const name of ['tag', 'script', 'web']) fireEvent.click(screen.getByText(name));
+    await Promise.resolve();
+    expect(taps).toEqual(['/api/zidida-stories/tags/user/Yoga', 'https://site.in/a']);
+    expect(launcher.opened).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_USER_TOKEN } from '../../../standin/state';
+import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../../../standin/state';
 import { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { Post } from '../../models/Post';
 import { resetAnalyticsForTests } from '../../platform/analytics';
@@ -142,6 +142,17 @@ describe('bookmark requests by row and content kind', () => {
     async (row) => {
       await new ItemActions(routesOf(row, 'BULLETIN')).bookmark(item({ bookmarkByUser: true }));
       expect(sent()).toEqual([`DELETE ${K}bookmarks/remove/${ID}`]);
+    },
+  );
+
+  it.each<Row>(['main', 'white', 'story'])(
+    '%s row: an item that names its bookmark is removed by it, and names none afterwards',
+    async (row) => {
+      server().seed('bookmarks', [{ bookmarkId: 'bm-7', postId: ID, owner: TEST_USER_SUBJECT }]);
+      const saved = item({ bookmarkByUser: true, bookmarkId: 'bm-7' });
+      await new ItemActions(routesOf(row, null)).bookmark(saved);
+      expect(sent()).toEqual([`DELETE ${K}bookmarks/remove/bm-7`]);
+      expect(saved.bookmarkId).toBeNull();
     },
   );
 });

@@ -1,9 +1,10 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
+import type { BookmarkService } from '../../services/BookmarkService';
 import type { ShareService } from '../../services/ShareService';
 import { serverRoot } from '../../utils/AppConfig';
 import { Constants } from '../../utils/Constants';
-import type { ActionRoutes } from './ItemActions';
+import type { ActionItem, ActionRoutes } from './ItemActions';
 
 // The request tables of the action rows, one set of like, bookmark and share requests per content
 // kind. Kinds are compared exactly as written; a kind that is none of those listed takes the general
@@ -57,9 +58,20 @@ const rozovidLikes: LikeRoutes = {
   undislike: (s, id) => s.removeDislikeFromRozovidStory(id),
 };
 
+/**
+ * The server removes a bookmark by the bookmark's id or by the item's: the bookmark's id when the
+ * item came with one, else the item's. Once removed, the item no longer names a bookmark.
+ */
+async function removeFavourite(s: BookmarkService, item: ActionItem, id: string): Promise<boolean | null> {
+  const bookmarkId = item.bookmarkId;
+  const removed = await s.removeFromFavourites(bookmarkId || id);
+  if (removed === true && bookmarkId && item.bookmarkId === bookmarkId) item.bookmarkId = null;
+  return removed;
+}
+
 const favourites = {
   saveBookmark: (s, id) => s.addToFavourites(id),
-  removeBookmark: (s, id) => s.removeFromFavourites(id),
+  removeBookmark: removeFavourite,
 } satisfies Pick<ActionRoutes, 'saveBookmark' | 'removeBookmark'>;
 
 /** The post's page on the site. */
