@@ -187,7 +187,9 @@ export class ItemActions<T extends ActionItem> {
     return enqueue(item, async () => {
       let done = false;
       try {
-        done = saved ? (await r.removeBookmark(s, item, id)) === true : (await r.saveBookmark(s, id)) !== null;
+        done = saved
+          ? (await r.removeBookmark(s, item, id)) === true
+          : (await r.saveBookmark(s, id)) !== null;
       } finally {
         if (done) state.confirmed = !saved;
         else if (state.taps === tap && item.bookmarkByUser !== state.confirmed) {
