@@ -11,6 +11,8 @@ export interface OpenOptions {
   /** Preferences written before the app starts (values as the app stores them). */
   preferences?: Record<string, string | boolean | string[]>;
   path?: string;
+  /** The device's time zone, such as "UTC" (the machine's own when left out). */
+  timezoneId?: string;
 }
 
 /**
@@ -42,6 +44,7 @@ export class E2eApp {
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-IN',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     this.contexts.push(context);
     const prefs = Object.fromEntries(

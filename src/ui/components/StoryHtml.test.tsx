@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceUrlLauncherForTests } from '../../platform/launcher';
 import { KeptUrlLauncher } from '../../platform/launcher/fake';
-import { sanitizeStoryHtml, StoryHtml } from './StoryHtml';
+import { sanitizeStoryHtml, StoryHtml, storyHtmlText } from './StoryHtml';
 
 let launcher: KeptUrlLauncher;
 beforeEach(() => {
@@ -58,5 +58,16 @@ describe('StoryHtml with its own link handling', () => {
     await Promise.resolve();
     expect(taps).toEqual(['/api/zidida-stories/tags/user/Yoga', 'https://site.in/a']);
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('storyHtmlText', () => {
+  it.each([
+    ['<p>One <b>two</b></p><p>Three</p>', 'One two\nThree\n'],
+    ['Line<br>next<script>x()</script>', 'Line\nnext'],
+    ['plain text', 'plain text'],
+    [null, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(storyHtmlText(html)).toBe(text);
   });
 });

@@ -14,6 +14,13 @@ export function sanitizeStoryHtml(html: string | null | undefined): string {
   });
 }
 
+/** The text of server HTML without its tags (paragraphs and line breaks kept as line breaks). */
+export function storyHtmlText(html: string | null | undefined): string {
+  const clean = sanitizeStoryHtml(html?.replace(/<\/p>|<br\s*\/?>/gi, (tag) => `${tag}\n`));
+  if (!clean) return '';
+  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+}
+
 /**
  * A story's HTML from the server, cleaned, drawn with the app's tag styles. A tap on a link opens
  * it outside the app when it is an http or https address; other links do nothing. With

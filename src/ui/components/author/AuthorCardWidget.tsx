@@ -11,6 +11,7 @@ import { CardText } from '../CardText';
 import { CategoryLine } from '../CategoryLine';
 import { NetworkImage } from '../NetworkImage';
 import { PublisherLogo } from '../PublisherLogo';
+import { storyHtmlText } from '../StoryHtml';
 import '../ItemView.css';
 import '../StoryCards.css';
 
@@ -33,7 +34,8 @@ export function authorCardPictureArea(post: Pick<Post, 'posterUrl' | 'fallbackIm
 
 /**
  * An author blog post as a card of the author feed: the picture, title, reading time, publisher and
- * date, and a summary that unfolds in place to the full text; the generic post action row below.
+ * date, and a summary that unfolds in place to the full text (both drawn as plain text: the server
+ * may send them as HTML); the generic post action row below.
  * Folding brings the card's top back to the top of the feed; unfolding never scrolls.
  */
 export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidgetProps) {
@@ -85,13 +87,16 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
         <span className="kavlo-subtitle-line">{nameAndDate(post.publisher, date)}</span>
       </div>
       {expanded ? (
-        <div className="kavlo-card-text kavlo-justify kavlo-author-body" style={postDescriptionTextStyle}>
-          {(post.content ?? '').trim()}
+        <div
+          className="kavlo-card-text kavlo-justify kavlo-author-body kavlo-pre-line"
+          style={postDescriptionTextStyle}
+        >
+          {storyHtmlText(post.content).trim()}
         </div>
       ) : (
         <CardText
           className="kavlo-author-body"
-          text={(post.description ?? '').trim()}
+          text={storyHtmlText(post.description).trim()}
           style={postDescriptionTextStyle}
           lines={5}
           justify
