@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
@@ -542,4 +543,34 @@ describe('in Hindi', () => {
     );
     await shot(rows, 'gyanam-rows-hi');
   });
+});
+
+describe('accessibility', () => {
+  it.each([
+    ['author-plain', 'blogs', { opedPosts: [blog('p0')] }],
+    ['author', 'blogs', { opedPosts: [blog('a0')] }],
+    ['tile', 'foryou', { posts: [blog('t0')] }],
+    ['top10', 'bulletin', { videoPosts: [blog('v0', { section: 'BULLETIN', postType: 'BULLETIN' })] }],
+    ['gyanam', 'gyanam', { gyanamStories: [story('g0')] }],
+    ['gyanam-row', 'gyanam', { gyanamStories: [story('g0')] }],
+    ['panorama', 'panorama', { panoramaStories: [story('s0', { posterType: 'video' })] }],
+    ['search', 'search', { gyanamStories: [story('h0', { title: 'Zebra' })] }],
+    ['tags', 'categories', { gyanamCategories: [{ categoryName: 'Sports' }] }],
+  ] as [string, string, Record<string, Fields[]>][])(
+    '%s has no violations in Hindi',
+    async (view, source, seeds) => {
+      const page = await openGallery(`&view=${view}&source=${source}&q=Zebra`, seeds, {
+        ...SIGNED_IN,
+        locale: 'hi-IN',
+      });
+      // Secondary lines use the theme's grey on white, the app's look everywhere: contrast is the theme's matter.
+      const result = await new AxeBuilder({ page })
+        .disableRules(['color-contrast'])
+        .include('[data-page="CardGallery"] [data-gallery-index]')
+        .analyze();
+      expect(
+        result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
+    },
+  );
 });

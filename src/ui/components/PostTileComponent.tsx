@@ -7,6 +7,7 @@ import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { useRecord } from '../hooks/useRecord';
 import { ButtonRowWidget } from './ButtonRowWidget';
 import { NetworkImage } from './NetworkImage';
+import { storyHtmlText } from './StoryHtml';
 import './ItemView.css';
 import './StoryCards.css';
 
@@ -46,7 +47,7 @@ export function PostTileComponent({ post }: { post: Post }) {
           <span className="kavlo-tile-title" style={{ WebkitLineClamp: withPicture ? 2 : 3 }}>
             {post.title ?? ''}
           </span>
-          <span className="kavlo-tile-summary">{post.description ?? ''}</span>
+          <span className="kavlo-tile-summary">{storyHtmlText(post.description)}</span>
         </span>
       </button>
       <div className="kavlo-tile-source">{postTileSource(post.publisher, date)}</div>
