@@ -4,6 +4,7 @@ import type { BookmarkService } from '../../services/BookmarkService';
 import type { ShareService } from '../../services/ShareService';
 import { serverRoot } from '../../utils/AppConfig';
 import { Constants } from '../../utils/Constants';
+import { isItemId } from '../../utils/itemId';
 import type { ActionItem, ActionRoutes } from './ItemActions';
 
 // The request tables of the action rows, one set of like, bookmark and share requests per content
@@ -63,9 +64,9 @@ const rozovidLikes: LikeRoutes = {
  * item came with one, else the item's. Once removed, the item no longer names a bookmark.
  */
 async function removeFavourite(s: BookmarkService, item: ActionItem, id: string): Promise<boolean | null> {
-  const bookmarkId = item.bookmarkId;
-  const removed = await s.removeFromFavourites(bookmarkId || id);
-  if (removed === true && bookmarkId && item.bookmarkId === bookmarkId) item.bookmarkId = null;
+  const bookmarkId = isItemId(item.bookmarkId) ? item.bookmarkId : null;
+  const removed = await s.removeFromFavourites(bookmarkId ?? id);
+  if (removed === true && bookmarkId !== null && item.bookmarkId === bookmarkId) item.bookmarkId = null;
   return removed;
 }
 
