@@ -6,7 +6,7 @@ import { e2eAppForFile, screenshot } from './harness';
 const app = e2eAppForFile();
 
 /**
- * The theme's own text colours, as drawn on its white background: the Parts set them, so their
+ * The theme's own text colours, as drawn on its white background: the design sets them, so their
  * contrast is not ours to change. The primary orange (#f27f1b at 96 %), the grey (#9e9e9e) and the
  * grey of unselected sub-tabs (#9e9e9e at 80 %).
  */

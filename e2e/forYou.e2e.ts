@@ -282,7 +282,7 @@ describe('the For You feed', () => {
   });
 
   it('writes dates as "05-Mar-2022 4:07 PM"', async () => {
-    // A UTC time is shown in UTC, whatever the device's zone (Part 4.101).
+    // A UTC time is shown in UTC, whatever the device's zone.
     const when = '2022-03-05T16:07:00Z';
     seedPosts(3, () => ({ creationTime: when }));
     const page = await openForYou();

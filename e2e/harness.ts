@@ -11,7 +11,7 @@ export interface OpenOptions {
   /** Preferences written before the app starts (values as the app stores them). */
   preferences?: Record<string, string | boolean | string[]>;
   path?: string;
-  /** The device's time zone, such as "Asia/Kolkata" (the machine's own by default). */
+  /** The device's time zone, such as "UTC" (the machine's own when left out). */
   timezoneId?: string;
 }
 
@@ -44,7 +44,7 @@ export class E2eApp {
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-IN',
-      timezoneId: options.timezoneId,
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     this.contexts.push(context);
     const prefs = Object.fromEntries(

@@ -65,7 +65,7 @@ describe('links', () => {
     // The detail page shows the story it was given.
     const detail = pageOf(page, 'BookmarkDetailsView');
     await detail.locator('[data-card="story"][data-post-id="123"]').waitFor();
-    expect(await detail.locator('.kavlo-detail-story-title').textContent()).toBe(TITLE);
+    expect(await detail.locator('.kavlo-card-title').textContent()).toBe(TITLE);
     expect(requestsTo(`${K}/posts/123`)).toBe(1);
     expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
     await screenshot(page, 'routing-postview-youtube');

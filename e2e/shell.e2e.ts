@@ -132,7 +132,9 @@ describe('splash screen', () => {
 
     const tags = await waitForRequest('POST notifications/subscribe/tags');
     const token = (await preference(page, 'jhi_token')) as string;
-    expect(token).toMatch(/^device\./);
+    // A new token for the device; the device of a reader signed in by phone stays that reader's.
+    expect(token).toMatch(/^user\./);
+    expect(token).not.toBe(TEST_USER_TOKEN);
     expect(tags.headers.authorization).toBe(`Bearer ${token}`);
     expect(tags.headers.selectedlanguages).toBe('English,Hindi');
     expect(logged().indexOf('POST notifications/subscribe/tags')).toBeGreaterThan(

@@ -75,6 +75,11 @@ const CardGallery = __KAVLO_E2E__
   ? lazy(() => import('./ui/screens/dev/CardGallery').then((m) => ({ default: m.CardGallery })))
   : null;
 
+/** e2e builds only: feeds in the paged feed frame with its options (`?gallery=feeds`). */
+const FeedGallery = __KAVLO_E2E__
+  ? lazy(() => import('./ui/screens/dev/FeedGallery').then((m) => ({ default: m.FeedGallery })))
+  : null;
+
 /** The first screen the reader sees. */
 export function StartupScreen() {
   return <SplashScreen />;
@@ -108,15 +113,26 @@ export function KavloApp() {
                     </Suspense>
                   ),
                 }
-              : {
-                  name: HOME_ROUTE,
-                  element: (
-                    <>
-                      {__KAVLO_E2E__ ? <FaultSite /> : null}
-                      <StartupScreen />
-                    </>
-                  ),
-                }
+              : __KAVLO_E2E__ &&
+                  FeedGallery &&
+                  new URLSearchParams(location.search).get('gallery') === 'feeds'
+                ? {
+                    name: 'FeedGallery',
+                    element: (
+                      <Suspense fallback={null}>
+                        <FeedGallery />
+                      </Suspense>
+                    ),
+                  }
+                : {
+                    name: HOME_ROUTE,
+                    element: (
+                      <>
+                        {__KAVLO_E2E__ ? <FaultSite /> : null}
+                        <StartupScreen />
+                      </>
+                    ),
+                  }
           }
         />
       </AppTranslationsProvider>

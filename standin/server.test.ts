@@ -111,6 +111,20 @@ describe('request log', () => {
     expect(Math.abs(entry.time - Date.now())).toBeLessThan(5000);
   });
 
+  it('marks a request whose client went away before the answer as aborted, and no other', async () => {
+    standin.script({ path: FOR_YOU, delayMs: 300, times: 1 });
+    const controller = new AbortController();
+    const gone = fetch(`${standin.root}${FOR_YOU}?page=0`, { signal: controller.signal }).catch(() => null);
+    await expect.poll(() => standin.log.length).toBe(1);
+    controller.abort();
+    await gone;
+    await expect.poll(() => standin.log[0]?.aborted).toBe(true);
+    await get(`${FOR_YOU}?page=1`);
+    standin.script({ path: FOR_YOU, drop: true, times: 1 });
+    await get(`${FOR_YOU}?page=2`).catch(() => null);
+    expect(standin.log.map((e) => e.aborted ?? false)).toEqual([true, false, false]);
+  });
+
   it('leaves control calls out, serves the log over HTTP and clears it', async () => {
     await get(`${FOR_YOU}?page=0`);
     const viaHttp = (await (await get('__test/log')).json()) as { path: string }[];

@@ -45,6 +45,8 @@ export interface LoggedRequest {
   body: string;
   /** When it arrived, in ms since the epoch. */
   time: number;
+  /** Set when the client closed the connection before the answer was sent (an aborted fetch). */
+  aborted?: boolean;
 }
 
 export interface StartOptions {
@@ -341,11 +343,16 @@ export async function startStandin(opts: StartOptions = {}): Promise<Standin> {
       time: Date.now(),
     };
     log.push(entry);
+    let dropping = false;
+    res.on('close', () => {
+      if (!res.writableFinished && !dropping && !closed) entry.aborted = true;
+    });
 
     const script = scripts.take(method, path);
     if (script?.delayMs) await sleep(script.delayMs);
     if (closed || res.destroyed) return;
     if (script?.drop) {
+      dropping = true;
       req.socket.destroy();
       opts.onServed?.(entry, 0);
       return;

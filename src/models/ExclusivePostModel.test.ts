@@ -3,6 +3,7 @@ import { AdvertisementModel } from './AdvertisementModel';
 import { ExclusivePostModel } from './ExclusivePostModel';
 import { JsonShapeError } from './JsonShapeError';
 import { SearchQueryResponseModel } from './SearchQueryResponseModel';
+import { expectUnreadable } from '../testing/unreadableList';
 
 describe('ExclusivePostModel', () => {
   it('reads every field from its one key, with none of the post second keys', () => {
@@ -22,7 +23,7 @@ describe('ExclusivePostModel', () => {
 
   it('reads a list, rejecting a null element where a post list would accept it', () => {
     expect(ExclusivePostModel.fromJsonArray([{ id: 'a' }, { id: 'b' }]).map((s) => s.id)).toEqual(['a', 'b']);
-    expect(() => ExclusivePostModel.fromJsonArray([{ id: 'a' }, null])).toThrow(JsonShapeError);
+    expectUnreadable(ExclusivePostModel.fromJsonArray, [{ id: 'a' }, null]);
     expect(() => ExclusivePostModel.fromJson(null)).toThrow(JsonShapeError);
   });
 
@@ -52,11 +53,15 @@ describe('SearchQueryResponseModel', () => {
     ['no "content"', { totalElements: 7 }],
     ['null "content"', { content: null }],
     ['a text "content"', { content: 'none' }],
-    ['a null hit', { content: [null] }],
     ['a text "totalPages"', { totalPages: '1', content: [] }],
     ['a real "number"', { number: 0.5, content: [] }],
   ])('fails on %s', (_name, json) => {
     expect(() => SearchQueryResponseModel.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('leaves out a hit it cannot read and keeps the others', () => {
+    const read = (content: unknown) => SearchQueryResponseModel.fromJson({ content }).content;
+    expect(expectUnreadable(read, [null, { id: 'a' }, { title: 7 }]).map((s) => s.id)).toEqual(['a']);
   });
 });
 

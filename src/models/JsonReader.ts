@@ -1,3 +1,4 @@
+import { crashReporter } from '../platform/crash';
 import { JsonShapeError } from './JsonShapeError';
 import { holdAsUtc } from './utcTimes';
 
@@ -46,15 +47,40 @@ function shapeError(where: string, expected: string, value: unknown): JsonShapeE
   return new JsonShapeError(`${where}: expected ${expected}, got ${describeJsonType(value)}`);
 }
 
+/** Records left out of the list being read (and of the lists nested in its records). */
+let leftOut: JsonShapeError[] | null = null;
+
 /**
  * Reads a decoded JSON array into a new list, one `readElement` result per element, in order. The
  * argument must be an array (null included, anything else throws). What a null element gives is up to
  * `readElement`: a record reader that takes null gives an empty record, one that does not throws.
+ * An element that cannot be read as its record (a `JsonShapeError`) is left out and the rest is kept;
+ * the outermost list reports what it left out to the crash reporter, once per list.
  */
 export function fromJsonArray<T>(json: unknown, readElement: (element: unknown) => T, what: string): T[] {
   if (!Array.isArray(json)) throw shapeError(`${what} list`, 'an array', json);
+  const outermost = leftOut === null;
+  const dropped = (leftOut ??= []);
   const list: T[] = [];
-  for (const element of json as readonly unknown[]) list.push(readElement(element));
+  try {
+    for (const element of json as readonly unknown[]) {
+      try {
+        list.push(readElement(element));
+      } catch (e) {
+        if (!(e instanceof JsonShapeError)) throw e;
+        dropped.push(e);
+      }
+    }
+  } finally {
+    if (outermost) leftOut = null;
+  }
+  if (outermost && dropped.length > 0) {
+    const first = dropped[0].message;
+    const more = dropped.length > 1 ? ` (and ${dropped.length - 1} more)` : '';
+    void crashReporter().recordError(
+      new JsonShapeError(`${what} list: left out ${dropped.length} unreadable record(s): ${first}${more}`),
+    );
+  }
   return list;
 }
 

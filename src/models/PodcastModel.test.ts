@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryPodcastModel } from './CategoryPodcastModel';
 import { CategorySeriesPodcastModel } from './CategorySeriesPodcastModel';
-import { JsonShapeError } from './JsonShapeError';
 import { PodcastModel } from './PodcastModel';
 import { VideoPlaylistModel } from './VideoPlaylistModel';
+import { expectUnreadable } from '../testing/unreadableList';
+import { recordedErrors, resetCrashReporterForTests } from '../platform/crash';
 
 describe('PodcastModel', () => {
   it.each<[unknown, boolean]>([
@@ -41,7 +42,7 @@ describe('PodcastModel', () => {
     ['a text duration', [{ duration: '12' }]],
     ['a null list', null],
   ])('list reader fails on %s', (_name, json) => {
-    expect(() => PodcastModel.fromJsonArray(json)).toThrow(JsonShapeError);
+    expectUnreadable(PodcastModel.fromJsonArray, json);
   });
 });
 
@@ -60,27 +61,34 @@ describe('podcast categories', () => {
   it.each<[string, unknown]>([
     ['a null element', [null]],
     ['a text "podcasts"', [{ podcasts: 'x' }]],
-    ['a null podcast', [{ podcastSeries: [null] }]],
-  ])('a podcast category list fails on %s', (_name, json) => {
-    expect(() => CategoryPodcastModel.fromJsonArray(json)).toThrow(JsonShapeError);
+  ])('a podcast category list leaves out %s', (_name, json) => {
+    expectUnreadable(CategoryPodcastModel.fromJsonArray, json);
+  });
+
+  it('a podcast category keeps its readable podcasts; the list reports once', () => {
+    resetCrashReporterForTests();
+    const [category] = CategoryPodcastModel.fromJsonArray([
+      { podcasts: [null, { id: 'p' }], podcastSeries: [null] },
+    ]);
+    expect(category.podcasts?.map((p) => p.id)).toEqual(['p']);
+    expect(category.podcastSeries).toEqual([]);
+    expect(recordedErrors()).toHaveLength(1);
   });
 
   it('a series category keeps "podcasts" as a text and needs "podcastSeries"', () => {
     const [category] = CategorySeriesPodcastModel.fromJsonArray([{ categoryName: 'S', podcastSeries: [] }]);
     expect(category.podcasts).toBeNull();
     expect(category.podcastSeries).toEqual([]);
-    expect(() => CategorySeriesPodcastModel.fromJsonArray([{ categoryName: 'S' }])).toThrow(JsonShapeError);
-    expect(() => CategorySeriesPodcastModel.fromJsonArray([{ podcastSeries: null }])).toThrow(JsonShapeError);
-    expect(() => CategorySeriesPodcastModel.fromJsonArray([{ podcasts: [], podcastSeries: [] }])).toThrow(
-      JsonShapeError,
-    );
+    expectUnreadable(CategorySeriesPodcastModel.fromJsonArray, [{ categoryName: 'S' }]);
+    expectUnreadable(CategorySeriesPodcastModel.fromJsonArray, [{ podcastSeries: null }]);
+    expectUnreadable(CategorySeriesPodcastModel.fromJsonArray, [{ podcasts: [], podcastSeries: [] }]);
   });
 });
 
 describe('VideoPlaylistModel', () => {
   it('reads playlists and rejects a null element or a real video count', () => {
     expect(VideoPlaylistModel.fromJsonArray([{ id: 'l', totalVideos: 3 }])[0].totalVideos).toBe(3);
-    expect(() => VideoPlaylistModel.fromJsonArray([null])).toThrow(JsonShapeError);
-    expect(() => VideoPlaylistModel.fromJsonArray([{ totalVideos: 3.5 }])).toThrow(JsonShapeError);
+    expectUnreadable(VideoPlaylistModel.fromJsonArray, [null]);
+    expectUnreadable(VideoPlaylistModel.fromJsonArray, [{ totalVideos: 3.5 }]);
   });
 });

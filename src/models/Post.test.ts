@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonShapeError } from './JsonShapeError';
 import { Post } from './Post';
+import { expectUnreadable } from '../testing/unreadableList';
 import { PostQueryResponseModel } from './PostQueryResponseModel';
 import { PostType } from './PostType';
 
@@ -164,9 +165,14 @@ describe('PostQueryResponseModel', () => {
     ['a text "number"', { number: '0', posts: [] }],
     ['a real "queryTimeInMillis"', { queryTimeInMillis: 1.5, posts: [] }],
     ['a text "totalPages"', { totalPages: '5', posts: [] }],
-    ['a bad post inside', { posts: [{ likes: 'many' }] }],
   ])('fails on %s', (_name, json) => {
     expect(() => PostQueryResponseModel.fromJson(json)).toThrow(JsonShapeError);
+  });
+
+  it('leaves out the posts it cannot read, reports them once and keeps the page', () => {
+    const read = (posts: unknown) => PostQueryResponseModel.fromJson({ totalPages: 3, posts }).posts;
+    const page = [{ id: 'a' }, { id: 'b', likes: 'many' }, { id: 'c', title: 777 }, { id: 'd' }];
+    expect(expectUnreadable(read, page).map((p) => p.id)).toEqual(['a', 'd']);
   });
 });
 

@@ -8,6 +8,7 @@ import { LoginVM } from './LoginVM';
 import { Post } from './Post';
 import { RecentNotification } from './RecentNotification';
 import { StockModel } from './StockModel';
+import { expectUnreadable } from '../testing/unreadableList';
 
 const NOW = new Date('2030-01-02T03:04:05.000Z');
 
@@ -73,7 +74,7 @@ describe('RecentNotification', () => {
   });
 
   it('fails on a null element', () => {
-    expect(() => RecentNotification.fromJsonArray([null])).toThrow(JsonShapeError);
+    expectUnreadable(RecentNotification.fromJsonArray, [null]);
   });
 });
 
@@ -86,8 +87,8 @@ describe('CommentModel', () => {
   });
 
   it('fails on a null element or a text like count', () => {
-    expect(() => CommentModel.fromJsonArray([null])).toThrow(JsonShapeError);
-    expect(() => CommentModel.fromJsonArray([{ likes: '1' }])).toThrow(JsonShapeError);
+    expectUnreadable(CommentModel.fromJsonArray, [null]);
+    expectUnreadable(CommentModel.fromJsonArray, [{ likes: '1' }]);
   });
 });
 
@@ -103,7 +104,7 @@ describe('Bookmark', () => {
     ['a text post', [{ post: 'p' }]],
     ['a null list', null],
   ])('fails on %s', (_name, json) => {
-    expect(() => Bookmark.fromJsonArray(json)).toThrow(JsonShapeError);
+    expectUnreadable(Bookmark.fromJsonArray, json);
   });
 });
 
@@ -125,7 +126,7 @@ describe('StockModel', () => {
     expect(StockModel.fromJsonArray([{ symbol: 'INFY', ltP: '1,520.35', per: '-0.42' }])[0].per).toBe(
       '-0.42',
     );
-    expect(() => StockModel.fromJsonArray([{ symbol: 'INFY', per: -0.42 }])).toThrow(JsonShapeError);
-    expect(() => StockModel.fromJsonArray([null])).toThrow(JsonShapeError);
+    expectUnreadable(StockModel.fromJsonArray, [{ symbol: 'INFY', per: -0.42 }]);
+    expectUnreadable(StockModel.fromJsonArray, [null]);
   });
 });

@@ -13,6 +13,7 @@ import { TagCloudType } from './TagCloudType';
 import { TopStoryModel } from './TopStoryModel';
 import { TrendingTopStoryModel } from './TrendingTopStoryModel';
 import { TwitterTagModel } from './TwitterTagModel';
+import { expectUnreadable } from '../testing/unreadableList';
 
 const emptyPost = Object.entries(new Post());
 
@@ -29,7 +30,7 @@ describe('Author', () => {
   it('fails on a null map, a real follower count and a null list element', () => {
     expect(() => Author.fromJson(null)).toThrow(JsonShapeError);
     expect(() => Author.fromJson({ followers: 1.5 })).toThrow(JsonShapeError);
-    expect(() => Author.fromJsonArray([{ authorName: 'A' }, null])).toThrow(JsonShapeError);
+    expectUnreadable(Author.fromJsonArray, [{ authorName: 'A' }, null]);
   });
 });
 
@@ -61,8 +62,8 @@ describe('Publisher', () => {
   });
 
   it('fails on a null element in either list', () => {
-    expect(() => Publisher.fromJsonArray([null])).toThrow(JsonShapeError);
-    expect(() => Publisher.fromJsonArrayCustomByUser([null])).toThrow(JsonShapeError);
+    expectUnreadable(Publisher.fromJsonArray, [null]);
+    expectUnreadable(Publisher.fromJsonArrayCustomByUser, [null]);
   });
 });
 
@@ -75,7 +76,7 @@ describe('Language', () => {
       ['subscribed', false],
       ['displayText', 'हिन्दी'],
     ]);
-    expect(() => Language.fromJsonArray([{ subscribed: 'yes' }])).toThrow(JsonShapeError);
+    expectUnreadable(Language.fromJsonArray, [{ subscribed: 'yes' }]);
   });
 });
 
@@ -95,8 +96,8 @@ describe('records holding a nested post', () => {
       { tagIg: 't1', tagTitle: 'Budget', topPost: { id: 'p', redirectUrl: 'https://r' } },
     ]);
     expect(topStory.topStory?.postRedirectUrl).toBe('https://r');
-    expect(() => TopStoryModel.fromJsonArray([{ topPost: 'p' }])).toThrow(JsonShapeError);
-    expect(() => CategoryPostModel.fromJsonArray([{ topHeadline: [] }])).toThrow(JsonShapeError);
+    expectUnreadable(TopStoryModel.fromJsonArray, [{ topPost: 'p' }]);
+    expectUnreadable(CategoryPostModel.fromJsonArray, [{ topHeadline: [] }]);
   });
 
   it('a hand-built tag has no top story', () => {
@@ -107,7 +108,7 @@ describe('records holding a nested post', () => {
 describe('TrendingTopStoryModel', () => {
   it('gives the titles, null where one is missing', () => {
     expect(TrendingTopStoryModel.fromJsonArray([{ tagTitle: 'Monsoon' }, {}])).toEqual(['Monsoon', null]);
-    expect(() => TrendingTopStoryModel.fromJsonArray([{ tagTitle: 'a' }, null])).toThrow(JsonShapeError);
+    expectUnreadable(TrendingTopStoryModel.fromJsonArray, [{ tagTitle: 'a' }, null]);
   });
 });
 
@@ -121,7 +122,7 @@ describe('catalogue list readers', () => {
   ])('%s fails on a null list or element and reads an empty array', (_name, read) => {
     expect(read([])).toEqual([]);
     expect(() => read(null)).toThrow(JsonShapeError);
-    expect(() => read([null])).toThrow(JsonShapeError);
+    expectUnreadable(read, [null]);
   });
 
   it('CategoryModel writes its poster under "posterurl"', () => {
@@ -137,7 +138,7 @@ describe('catalogue list readers', () => {
 
   it('TwitterTagModel takes an integer tweet count only', () => {
     expect(TwitterTagModel.fromJsonArray([{ title: '#x', totalTweets: 1200 }])[0].totalTweets).toBe(1200);
-    expect(() => TwitterTagModel.fromJsonArray([{ totalTweets: '1.2K' }])).toThrow(JsonShapeError);
+    expectUnreadable(TwitterTagModel.fromJsonArray, [{ totalTweets: '1.2K' }]);
   });
 });
 

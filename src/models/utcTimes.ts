@@ -1,5 +1,5 @@
 /**
- * The times the date rule read with "Z" or an offset: held as UTC (Part 2.102), so item views show
+ * The times the date rule read with "Z" or an offset: held as UTC, so item views show
  * them in UTC. A JavaScript `Date` carries no such mark of its own; this set is it.
  */
 const heldAsUtc = new WeakSet<Date>();

@@ -52,8 +52,12 @@ describe('AccountRepository requests', () => {
       call: (r: AccountRepository) => r.authenticateAnonymousUser('device-1', 'push-1'),
       request: ['POST', 'api/user/device/authenticate', '{"deviceId":"device-1","firebaseToken":"push-1"}'],
       check: (result: unknown) => {
+        // The device of a reader signed in by phone stays that reader's.
         const token = (result as { id_token: string }).id_token;
-        expect(server().state.principalFor(token)).toMatchObject({ kind: 'device', subject: 'device-1' });
+        expect(server().state.principalFor(token)).toMatchObject({
+          kind: 'user',
+          subject: TEST_USER_SUBJECT,
+        });
       },
     },
     {
@@ -104,7 +108,9 @@ describe('AccountRepository failures', () => {
   it('getAccount: null on another status; a failed request or a body of the wrong shape rejects', async () => {
     const repo = new AccountRepository();
     await (await prefs()).setString('jhi_token', TEST_DEVICE_TOKEN);
-    // A device is signed in but has no account.
+    // A device signed in by its id has an anonymous account.
+    expect(await repo.getAccount()).toMatchObject({ firstName: null });
+    server().script({ path: 'api/account', status: 401, times: 1 });
     expect(await repo.getAccount()).toBeNull();
     await signedInReader(await prefs());
     server().script({ path: 'api/account', body: '[]', times: 1 });
@@ -179,6 +185,7 @@ describe('AccountRepository failures', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
     }
     const repo = new AccountRepository();
+    await (await prefs()).remove('jhi_token');
     const device = await repo.authenticateAnonymousUser('device-1', 'push-secret');
     await verifyNumber(PHONE);
     const user = await repo.authenticateUser(phoneLogin());

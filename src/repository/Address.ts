@@ -1,4 +1,5 @@
 import { serverRoot } from '../utils/AppConfig';
+import { isItemId } from '../utils/itemId';
 
 export type PathValue = string | number | boolean | null | undefined;
 
@@ -15,9 +16,10 @@ export function componentEncode(text: string): string {
   return encodeURIComponent(text.toWellFormed());
 }
 
+/** A path value as text; absent, empty, "." and ".." count as missing (they would not stay one step). */
 function valueText(value: PathValue): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'string') return isItemId(value) ? value : null;
   return String(value);
 }
 

@@ -84,11 +84,15 @@ describe('AuthorRepository failures', () => {
   it.each([
     ['status 500', { status: 500 }, 0],
     ['a JSON object', { body: '{}' }, 1],
-    ['an entry of the wrong shape', { body: '[{"followers":"many"}]' }, 1],
   ])('getAllAuthors answered with %s: null', async (_, answer, lines) => {
     server().script({ path: LIST, ...answer });
     expect(await new AuthorRepository().getAllAuthors()).toBeNull();
     expect(console.log).toHaveBeenCalledTimes(lines);
+  });
+
+  it('getAllAuthors leaves out an entry of the wrong shape and keeps the others', async () => {
+    server().script({ path: LIST, body: '[{"followers":"many"},{"authorName":"A"}]' });
+    expect((await new AuthorRepository().getAllAuthors())?.map((a) => a.authorName)).toEqual(['A']);
   });
 
   it.each([
@@ -121,8 +125,14 @@ describe('AuthorRepository failures', () => {
     expect(await followedNow()).toEqual(stored);
   });
 
+  it('getFollowedAuthors stores the readable names, leaving out an entry of the wrong shape', async () => {
+    server().script({ path: FOLLOWED, body: '[{"authorName":3},{"authorName":"B"}]' });
+    await new AuthorRepository().getFollowedAuthors();
+    expect(await followedNow()).toEqual(['B']);
+  });
+
   it('getFollowedAuthors fails on a body of the wrong shape and keeps the stored list', async () => {
-    server().script({ path: FOLLOWED, body: '[{"authorName":3}]' });
+    server().script({ path: FOLLOWED, body: '{"authorName":"B"}' });
     await expect(new AuthorRepository().getFollowedAuthors()).rejects.toBeInstanceOf(JsonShapeError);
     expect(await followedNow()).toEqual(['Ananya Rao', HINDI_NAME]);
   });

@@ -70,8 +70,8 @@ describe('CommentRepository requests', () => {
     const sent = onlyRequest(server());
     expect([sent.method, pathOf(sent)]).toEqual(['GET', `${K}/all/${postId}`]);
     expectHeaderSet(sent, 'basic', await prefs());
-    expect(comments.find((c) => c.commentId === OWN)?.deleteAvailable).toBe(true);
-    expect(comments.some((c) => c.deleteAvailable === false)).toBe(true);
+    expect(comments?.find((c) => c.commentId === OWN)?.deleteAvailable).toBe(true);
+    expect(comments?.some((c) => c.deleteAvailable === false)).toBe(true);
   });
 
   it('an added comment is listed and counted on its post; removing it undoes both', async () => {
@@ -79,7 +79,7 @@ describe('CommentRepository requests', () => {
     const post = server().state.collection('posts')[0];
     const before = Number(post.comments);
     await repo.addComment(postId, 'Fresh take');
-    const added = (await repo.getAllComments(postId)).find((c) => c.comments === 'Fresh take');
+    const added = (await repo.getAllComments(postId))?.find((c) => c.comments === 'Fresh take');
     expect(added?.userName).toBe('Test Reader');
     expect(post.comments).toBe(before + 1);
     expect(await repo.deleteComment(String(added?.commentId))).toBe(true);
@@ -128,11 +128,16 @@ describe('CommentRepository failures', () => {
 
   it.each([
     ['status 404', () => server().script({ path: `${K}/all/*`, status: 404 })],
-    ['an empty list', () => server().script({ path: `${K}/all/*`, body: '[]' })],
     ['no network', () => goOffline(server())],
     ['a body that is not JSON', () => server().script({ path: `${K}/all/*`, malformed: true })],
-  ])('getAllComments gives an empty list on %s', async (_, arrange) => {
+    ['an empty body', () => server().script({ path: `${K}/all/*`, body: '' })],
+  ])('getAllComments gives null on %s', async (_, arrange) => {
     arrange();
+    expect(await new CommentRepository().getAllComments(postId)).toBeNull();
+  });
+
+  it('getAllComments gives an empty list for an empty list', async () => {
+    server().script({ path: `${K}/all/*`, body: '[]' });
     expect(await new CommentRepository().getAllComments(postId)).toEqual([]);
   });
 

@@ -14,11 +14,12 @@ export class CommentRepository extends RequestFrame {
   protected readonly headerSet = 'basic' as const;
 
   /** The comments of a post, story, video, podcast or series; an empty list when the request fails. */
-  getAllComments(itemId: string): Promise<CommentModel[]> {
+  /** Null when the list could not be loaded, so that a failure is never shown as no comments. */
+  getAllComments(itemId: string): Promise<CommentModel[] | null> {
     return this.json(
       { address: path`services/kavlo/api/comments/all/${itemId}` },
       CommentModel.fromJsonArray,
-      [],
+      null,
     );
   }
 

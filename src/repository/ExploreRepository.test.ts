@@ -83,8 +83,13 @@ describe('ExploreRepository failures', () => {
     await expect(call(new ExploreRepository())).rejects.toBeInstanceOf(JsonShapeError);
   });
 
-  it('getTopics fails on a topic whose title is not a text', async () => {
-    server().script({ path: TOPICS, body: '[{"tagTitle":5}]' });
+  it('getTopics leaves out a topic whose title is not a text', async () => {
+    server().script({ path: TOPICS, body: '[{"tagTitle":5},{"tagTitle":"Monsoon"}]' });
+    expect(await new ExploreRepository().getTopics(0)).toEqual(['Monsoon']);
+  });
+
+  it('getTopics fails on a body that is not a list', async () => {
+    server().script({ path: TOPICS, body: '{"tagTitle":"Monsoon"}' });
     await expect(new ExploreRepository().getTopics(0)).rejects.toBeInstanceOf(JsonShapeError);
   });
 

@@ -3,6 +3,7 @@ import { AdvertisementModel } from '../models/AdvertisementModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { Post } from '../models/Post';
+import { resetCrashReporterForTests } from '../platform/crash';
 import { expectHeaderSet, goOffline, onlyRequest, signedInReader } from '../testing/requestChecks';
 import { standinForTests, type LoggedRequest, TEST_USER_SUBJECT } from '../testing/standinForTests';
 import { gyanamTagOfLink, PostRepository } from './PostRepository';
@@ -74,7 +75,7 @@ function expectFilled(result: unknown): void {
  * Each row is one request: it goes out once with its verb, address and the follow headers, the
  * stand-in serves it (a 200 with records), and an answer of status 500 gives the failure value.
  */
-function requestTable(rows: Row[], verb: 'GET' | 'POST' = 'GET'): void {
+function requestTable(rows: Row[], verb: 'GET' | 'POST' = 'GET', posted: unknown = undefined): void {
   it.each(rows)('%s asks for its address and reads the answer', async (...row) => {
     const f = fixtures();
     const result = await row[1](new PostRepository(), f);
@@ -88,7 +89,7 @@ function requestTable(rows: Row[], verb: 'GET' | 'POST' = 'GET'): void {
     expectHeaderSet(entry, 'follow', await prefs());
     expect(await replayStatus(entry)).toBe(200);
     if (verb === 'GET') expectFilled(result);
-    else expect(result).toBeUndefined();
+    else expect(result).toBe(posted);
   });
 
   it.each(rows)('%s gives its failure value on status 500', async (...row) => {
@@ -416,6 +417,22 @@ describe('item-by-id requests', () => {
     expect(await new PostRepository().getKeynoteById(infocus)).toBeNull();
   });
 
+  it.each<[string, (r: PostRepository, id: string) => Promise<{ id: string | null } | null>, string]>([
+    ['getPostById', (r, id) => r.getPostById(id), `${K}posts/`],
+    ['getKeynoteById', (r, id) => r.getKeynoteById(id), `${K}exclusive-tags/`],
+    ['getZorevevPostById', (r, id) => r.getZorevevPostById(id), `${K}vividhas/`],
+    ['searchPodcastById', (r, id) => r.searchPodcastById(id), 'services/prodcast/api/prodcasts/'],
+  ])('%s: an answer without an id is a failed lookup, reported once', async (_name, call, prefix) => {
+    const reports = resetCrashReporterForTests();
+    for (const body of ['{}', '{"unexpected":1}', '{"id":""}']) {
+      server().script({ path: `${prefix}x-1`, body, times: 1 });
+      expect(await call(new PostRepository(), 'x-1')).toBeNull();
+    }
+    expect(reports.reports.map((r) => r.message)).toEqual(
+      Array(3).fill(expect.stringContaining('the answer carries no "id"')),
+    );
+  });
+
   it('fails with the reader error when the answer is not an object', async () => {
     server().script({ path: `${K}panaroma-stories/x`, body: '[]' });
     await expect(new PostRepository().getPanoramaById('x')).rejects.toBeInstanceOf(JsonShapeError);
@@ -643,7 +660,7 @@ describe('story-section requests', () => {
 describe('reaction requests', () => {
   const post = (f: Fx) => f.post;
   const reactions: Array<
-    [string, (r: PostRepository, id: string) => Promise<void>, string, (f: Fx) => string]
+    [string, (r: PostRepository, id: string) => Promise<boolean>, string, (f: Fx) => string]
   > = [
     ['addLikeToPost', (r, id) => r.addLikeToPost(id), `${K}likes/add/`, post],
     ['removeLikeFromPost', (r, id) => r.removeLikeFromPost(id), `${K}likes/remove/`, post],
@@ -783,17 +800,20 @@ describe('reaction requests', () => {
       (r, f) => call(r, id(f)),
       (f) => prefix + id(f),
       '',
-      undefined,
+      false,
     ]),
     'POST',
+    true,
   );
 
   it.each(reactions)(
-    '%s completes without an error when the connection drops',
+    '%s gives false without an error when the connection drops or the server refuses',
     async (_name, call, prefix, id) => {
       const f = fixtures();
-      server().script({ path: prefix + id(f), drop: true });
-      await expect(call(new PostRepository(), id(f))).resolves.toBeUndefined();
+      server().script({ path: prefix + id(f), drop: true, times: 1 });
+      await expect(call(new PostRepository(), id(f))).resolves.toBe(false);
+      server().script({ path: prefix + id(f), status: 500, times: 1 });
+      await expect(call(new PostRepository(), id(f))).resolves.toBe(false);
     },
   );
 
@@ -918,8 +938,8 @@ describe('requests with a missing id', () => {
     ['searchPostByRozovidCategory', () => repo().searchPostByRozovidCategory('x', '', 0), null],
     ['searchPodcastSeriesById', () => repo().searchPodcastSeriesById(''), null],
     ['getAllPodcastSeriesList', () => repo().getAllPodcastSeriesList('', 0), null],
-    ['addLikeToPost', () => repo().addLikeToPost(''), undefined],
-    ['removeDislikeFromPodcast', () => repo().removeDislikeFromPodcast(''), undefined],
+    ['addLikeToPost', () => repo().addLikeToPost(''), false],
+    ['removeDislikeFromPodcast', () => repo().removeDislikeFromPodcast(''), false],
     ['addShareToPost', () => repo().addShareToPost(''), undefined],
     // A caller that lost an id on the way (a record read with a null id).
     ['getKeynoteById', () => repo().getKeynoteById(null as unknown as string), null],

@@ -6,14 +6,16 @@ import { CategoryPostModel } from '../models/CategoryPostModel';
 import { CategorySeriesPodcastModel } from '../models/CategorySeriesPodcastModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
 import { JsonReader } from '../models/JsonReader';
+import { JsonShapeError } from '../models/JsonShapeError';
 import { PanaromaCategory } from '../models/PanaromaCategory';
 import { PodcastModel } from '../models/PodcastModel';
 import { Post } from '../models/Post';
 import { TopStoryModel } from '../models/TopStoryModel';
 import { VideoPlaylistModel } from '../models/VideoPlaylistModel';
+import { crashReporter } from '../platform/crash';
 import { serverRoot } from '../utils/AppConfig';
 import { path, type Address } from './Address';
-import { anyStatus, RequestFrame } from './RequestFrame';
+import { RequestFrame } from './RequestFrame';
 
 /** The "posts" list of a paged envelope object; the envelope's other members are not read. */
 function postsOf(json: unknown): Post[] {
@@ -62,9 +64,9 @@ export class PostRepository extends RequestFrame {
   // ---- Feeds --------------------------------------------------------------------------------------
 
   /** The For You top stories: the envelope text, or null. */
-  getPostsAllNews(page: number): Promise<string | null> {
+  getPostsAllNews(page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/tag/top-stories`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/tag/top-stories`.query({ page }), signal },
       null,
     );
   }
@@ -273,74 +275,72 @@ export class PostRepository extends RequestFrame {
   }
 
   // ---- Items by id: the record, or null ---------------------------------------------------------------
+  // An answer without an id is no record of the item: a failed lookup, reported to the crash reporter.
+
+  private byId<T extends { id: string | null }>(
+    address: Address,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
+    return this.json(
+      { address },
+      (json) => {
+        const record = read(json);
+        if (record.id) return record;
+        void crashReporter().recordError(
+          new JsonShapeError(`${address.encodedPath}: the answer carries no "id"`),
+        );
+        return null;
+      },
+      null,
+    );
+  }
 
   getPostById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, Post.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, Post.fromJson);
   }
 
   getAuthorPostById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   getLiveChannelById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json({ address: path`services/kavlo/api/posts/${id}` }, ExclusivePostModel.fromJson, null);
+    return this.byId(path`services/kavlo/api/posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   /** A Radivozorevi video or a bulletin. */
   getVideoFunById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/video-posts/${id}` }, Post.fromJson, null);
+    return this.byId(path`services/kavlo/api/video-posts/${id}`, Post.fromJson);
   }
 
   /** A video blog, interview or panel discussion. */
   getVideoPostById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/video-posts/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/video-posts/${id}`, ExclusivePostModel.fromJson);
   }
 
   getZorevevPostById(id: string): Promise<Post | null> {
-    return this.json({ address: path`services/kavlo/api/vividhas/${id}` }, Post.fromJsonZorevev, null);
+    return this.byId(path`services/kavlo/api/vividhas/${id}`, Post.fromJsonZorevev);
   }
 
   getRozovidById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/zidida-stories/user/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/zidida-stories/user/${id}`, ExclusivePostModel.fromJson);
   }
 
   getKeynoteById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/exclusive-tags/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/exclusive-tags/${id}`, ExclusivePostModel.fromJson);
   }
 
   getPanoramaById(id: string): Promise<ExclusivePostModel | null> {
-    return this.json(
-      { address: path`services/kavlo/api/panaroma-stories/${id}` },
-      ExclusivePostModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/kavlo/api/panaroma-stories/${id}`, ExclusivePostModel.fromJson);
   }
 
   searchPodcastById(id: string): Promise<PodcastModel | null> {
-    return this.json(
-      { address: path`services/prodcast/api/prodcasts/${id}`.query({ page: 0 }) },
-      PodcastModel.fromJson,
-      null,
-    );
+    return this.byId(path`services/prodcast/api/prodcasts/${id}`.query({ page: 0 }), PodcastModel.fromJson);
   }
 
   searchPodcastSeriesById(id: string): Promise<PodcastModel | null> {
-    return this.json(
-      { address: path`services/prodcast/api/prodcast-series/${id}`.query({ page: 0 }) },
+    return this.byId(
+      path`services/prodcast/api/prodcast-series/${id}`.query({ page: 0 }),
       PodcastModel.fromJson,
-      null,
     );
   }
 
@@ -459,9 +459,9 @@ export class PostRepository extends RequestFrame {
 
   // ---- Story sections -------------------------------------------------------------------------------
 
-  getZorevevPosts(page: number): Promise<Post[] | null> {
+  getZorevevPosts(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/vividhas/languages/user`.query({ page }) },
+      { address: path`services/kavlo/api/vividhas/languages/user`.query({ page }), signal },
       Post.fromJsonArrayZorevev,
       null,
     );
@@ -577,154 +577,145 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  // ---- Reactions: each completes without a value, whatever the server answers ------------------------
-  // Adding a like (and a dislike of a Zorevev post, podcast or series) does not look at the status.
+  // ---- Reactions: each tells whether the server took it (status 200) -----------------------------------
+  // The answer is what lets a screen put a refused like or dislike back.
 
-  addLikeToPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/add/${id}`, success: anyStatus });
+  addLikeToPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/add/${id}` });
   }
 
-  removeLikeFromPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/remove/${id}` });
+  removeLikeFromPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/remove/${id}` });
   }
 
-  addDislikeToPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/add/${id}` });
+  addDislikeToPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/add/${id}` });
   }
 
-  removeDislikeFromPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/remove/${id}` });
+  removeDislikeFromPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/remove/${id}` });
   }
 
-  addLikeToVideoPosts(id: string): Promise<void> {
-    return this.send({
+  addLikeToVideoPosts(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/likes/video-posts/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeLikeFromVideoPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/video-posts/remove/${id}` });
+  removeLikeFromVideoPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/video-posts/remove/${id}` });
   }
 
-  addDislikeToVideoPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/add/${id}` });
+  addDislikeToVideoPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/add/${id}` });
   }
 
-  removeDislikeFromVideoPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/remove/${id}` });
+  removeDislikeFromVideoPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/remove/${id}` });
   }
 
   /** A Zorevev post's like and dislike are withdrawn with the post removals. */
-  addLikeToZorevevPost(id: string): Promise<void> {
-    return this.send({
+  addLikeToZorevevPost(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/likes/vividhas/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  addDislikeToZorevevPost(id: string): Promise<void> {
-    return this.send({
+  addDislikeToZorevevPost(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/dislikes/vividhas/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  addLikeToPanoramaPost(id: string): Promise<void> {
-    return this.send({
+  addLikeToPanoramaPost(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/likes/panaroma/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeLikeFromPanoramaPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/panaroma/remove/${id}` });
+  removeLikeFromPanoramaPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/panaroma/remove/${id}` });
   }
 
-  addDislikeToPanoramaPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/add/${id}` });
+  addDislikeToPanoramaPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/add/${id}` });
   }
 
-  removeDislikeFromPanoramaPost(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/remove/${id}` });
+  removeDislikeFromPanoramaPost(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/remove/${id}` });
   }
 
-  addLikeToRozovidStory(id: string): Promise<void> {
-    return this.send({
+  addLikeToRozovidStory(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/likes/zidida-stories/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeLikeFromRozovidStory(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/likes/zidida-stories/remove/${id}` });
+  removeLikeFromRozovidStory(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/zidida-stories/remove/${id}` });
   }
 
-  addDislikeToRozovidStory(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/kavlo/api/dislikes/zidida-stories/add/${id}` });
+  addDislikeToRozovidStory(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/zidida-stories/add/${id}` });
   }
 
-  removeDislikeFromRozovidStory(id: string): Promise<void> {
-    return this.send({
+  removeDislikeFromRozovidStory(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/kavlo/api/dislikes/zidida-stories/remove/${id}`,
     });
   }
 
-  addLikeToPodcast(id: string): Promise<void> {
-    return this.send({
+  addLikeToPodcast(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/likes/podcast/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeLikeFromPodcast(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/prodcast/api/likes/podcast/remove/${id}` });
+  removeLikeFromPodcast(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/prodcast/api/likes/podcast/remove/${id}` });
   }
 
-  addDislikeToPodcast(id: string): Promise<void> {
-    return this.send({
+  addDislikeToPodcast(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/dislikes/podcast/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeDislikeFromPodcast(id: string): Promise<void> {
-    return this.send({ verb: 'POST', address: path`services/prodcast/api/dislikes/podcast/remove/${id}` });
+  removeDislikeFromPodcast(id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: path`services/prodcast/api/dislikes/podcast/remove/${id}` });
   }
 
-  addLikeToPodcastSeries(id: string): Promise<void> {
-    return this.send({
+  addLikeToPodcastSeries(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/likes/podcast-series/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeLikeFromPodcastSeries(id: string): Promise<void> {
-    return this.send({
+  removeLikeFromPodcastSeries(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/likes/podcast-series/remove/${id}`,
     });
   }
 
-  addDislikeToPodcastSeries(id: string): Promise<void> {
-    return this.send({
+  addDislikeToPodcastSeries(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/dislikes/podcast-series/add/${id}`,
-      success: anyStatus,
     });
   }
 
-  removeDislikeFromPodcastSeries(id: string): Promise<void> {
-    return this.send({
+  removeDislikeFromPodcastSeries(id: string): Promise<boolean> {
+    return this.ok({
       verb: 'POST',
       address: path`services/prodcast/api/dislikes/podcast-series/remove/${id}`,
     });

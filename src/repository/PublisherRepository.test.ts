@@ -41,8 +41,13 @@ describe('PublisherRepository', () => {
     expect(await new PublisherRepository().getAllPublishers(0)).toEqual([]);
   });
 
-  it('fails on an entry of the wrong shape', async () => {
-    server().script({ path: CATALOGUE, body: '[{"publisherName":7}]' });
+  it('leaves out an entry of the wrong shape', async () => {
+    server().script({ path: CATALOGUE, body: '[{"publisherName":7},{"publisherName":"P"}]' });
+    expect((await new PublisherRepository().getAllPublishers(0)).map((p) => p.name)).toEqual(['P']);
+  });
+
+  it('fails on a body that is not a list', async () => {
+    server().script({ path: CATALOGUE, body: '{"publisherName":"P"}' });
     await expect(new PublisherRepository().getAllPublishers(0)).rejects.toBeInstanceOf(JsonShapeError);
   });
 });

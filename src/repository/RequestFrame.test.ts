@@ -139,6 +139,7 @@ describe('addresses', () => {
     ['fixed text with a blank', path`api/publishers/type/News Portal`, '/api/publishers/type/News%20Portal'],
     ['a value with a blank and a plus', path`api/otp/${'+91 98'}`, '/api/otp/%2B91%2098'],
     ['a percent in a value', path`api/t/${'50%'}`, '/api/t/50%25'],
+    ['dots beside other text stay', path`api/t/${'...'}/${'.a'}/${'%2e%2e'}`, '/api/t/.../.a/%252e%252e'],
     [
       'a query value is one component',
       path`api/search`.query({ text: 'R&D x', page: 2 }),
@@ -150,11 +151,11 @@ describe('addresses', () => {
     expect(seen[0].url).toBe(expected);
   });
 
-  it.each([null, undefined, ''])('sends nothing when an id is %j', async (id) => {
+  it.each([null, undefined, '', '.', '..'])('sends nothing when an id is %j', async (id) => {
     expect(await new Probe('basic').getText(path`api/posts/${id}`)).toBeNull();
-    expect(await new Probe('basic').getList(path`api/x`.query({ postId: id === '' ? null : id }))).toEqual(
-      [],
-    );
+    expect(
+      await new Probe('basic').getList(path`api/x`.query({ postId: typeof id === 'string' ? null : id })),
+    ).toEqual([]);
     expect(seen).toHaveLength(0);
   });
 });

@@ -21,6 +21,11 @@ export interface RequestSpec {
   /** Status test; only 200 by default. */
   success?: (status: number) => boolean;
   catching?: Catching;
+  /**
+   * Aborts the exchange (the feed frame passes one per load and aborts it when its screen goes away);
+   * an aborted exchange gives the failure value like any broken exchange.
+   */
+  signal?: AbortSignal;
 }
 
 /** Wraps an error of the exchange itself, so it can be told from the reader's errors. */
@@ -114,6 +119,7 @@ export abstract class RequestFrame {
       init.headers = h;
     }
     if (spec.body !== undefined) init.body = spec.body;
+    if (spec.signal) init.signal = spec.signal;
     try {
       // eslint-disable-next-line no-restricted-globals -- the one place that talks to the network
       const response = await fetch(url, init);

@@ -41,7 +41,6 @@ describe('StockRepository', () => {
   it.each([
     ['a body without "data"', { body: '{"time":"now"}' }],
     ['"data" that is not a list', { body: '{"data":{"symbol":"A"}}' }],
-    ['a null quote', { body: '{"data":[null]}' }],
     ['a list where the document belongs', { body: '[]' }],
     ['a body that is not JSON', { malformed: true }],
     ['an error page', { status: 500, body: '<html>down</html>', contentType: 'text/html' }],
@@ -50,5 +49,10 @@ describe('StockRepository', () => {
     server().script({ path: FEED, ...answer });
     expect(await new StockRepository().getTickerData()).toBeNull();
     expect(log.mock.calls).toEqual([['Exception while fetching ticker data']]);
+  });
+
+  it('leaves out a quote it cannot read', async () => {
+    server().script({ path: FEED, body: '{"data":[null,{"symbol":"INFY"}]}' });
+    expect((await new StockRepository().getTickerData())?.map((q) => q.symbol)).toEqual(['INFY']);
   });
 });

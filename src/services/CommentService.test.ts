@@ -80,10 +80,10 @@ describe('CommentService outcomes', () => {
     await signedIn();
     const service = new CommentService();
     expect(await service.addComment(POST_ID, 'First!')).toBe(true);
-    const added = (await service.getComments(POST_ID)).find((c) => c.comments === 'First!');
+    const added = (await service.getComments(POST_ID))?.find((c) => c.comments === 'First!');
     expect(added?.deleteAvailable).toBe(true);
     expect(await service.deleteComment(added?.commentId)).toBe(true);
-    expect((await service.getComments(POST_ID)).some((c) => c.comments === 'First!')).toBe(false);
+    expect((await service.getComments(POST_ID))?.some((c) => c.comments === 'First!')).toBe(false);
   });
 
   it.each([
@@ -103,11 +103,11 @@ describe('CommentService outcomes', () => {
     expect(await service.deleteComment('cmt-0001')).toBe(false);
   });
 
-  it('getComments gives an empty list for an item without comments and when the server is down', async () => {
+  it('getComments gives an empty list for an item without comments and null when the server is down', async () => {
     const service = new CommentService();
     expect(await service.getComments('no-such-item')).toEqual([]);
     server().script({ path: 'services/kavlo/api/comments/all/*', drop: true });
-    expect(await service.getComments(POST_ID)).toEqual([]);
+    expect(await service.getComments(POST_ID)).toBeNull();
   });
 
   it('a body that is JSON but not a list of comments fails getComments', async () => {
@@ -117,7 +117,7 @@ describe('CommentService outcomes', () => {
 
   it.each([null, undefined, ''])('without an id (%j) nothing is sent', async (id) => {
     const service = new CommentService();
-    expect(await service.getComments(id)).toEqual([]);
+    expect(await service.getComments(id)).toBeNull();
     for (const [method] of ADDS) expect(await service[method](id, 'text')).toBe(false);
     for (const [method] of DELETES) expect(await service[method](id)).toBe(false);
     expect(server().log).toEqual([]);

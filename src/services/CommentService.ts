@@ -11,9 +11,9 @@ type Id = string | null | undefined;
 export class CommentService {
   private readonly commentRepository = new CommentRepository();
 
-  /** The comments of any item; an empty list when the request fails or there is no id. */
-  async getComments(id: Id): Promise<CommentModel[]> {
-    if (!id) return [];
+  /** The comments of any item; null when the request fails or there is no id. */
+  async getComments(id: Id): Promise<CommentModel[] | null> {
+    if (!id) return null;
     return this.commentRepository.getAllComments(id);
   }
 

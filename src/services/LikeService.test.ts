@@ -96,8 +96,8 @@ describe('LikeService.addLikeToPost', () => {
   it.each([
     ['a 500 answer', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('completes normally after %s', async (_what, answer) => {
+  ])('gives false, without an error, after %s', async (_what, answer) => {
     server().script({ path: `${K}likes/add/*`, ...answer });
-    await expect(new LikeService().addLikeToPost('p1', 'X')).resolves.toBeUndefined();
+    await expect(new LikeService().addLikeToPost('p1', 'X')).resolves.toBe(false);
   });
 });

@@ -59,8 +59,9 @@ export class PostService {
   // ---- Feeds decoded from the paged envelope ------------------------------------------------------
 
   /** The For You top stories; null when the request failed. */
-  async getForYouPosts(page = 0): Promise<Post[] | null> {
-    return feedPosts(await this.postRepository.getPostsAllNews(page), none);
+  /** `signal` aborts the request (the feed frame passes one). */
+  async getForYouPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return feedPosts(await this.postRepository.getPostsAllNews(page, signal), none);
   }
 
   async getExplorePostsByLanguage(language: Key, page = 0): Promise<Post[]> {
@@ -142,8 +143,8 @@ export class PostService {
 
   // ---- Zorevev ----------------------------------------------------------------------------------------
 
-  getZorevevPosts(page = 0): Promise<Post[] | null> {
-    return this.postRepository.getZorevevPosts(page);
+  getZorevevPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getZorevevPosts(page, signal);
   }
 
   // ---- Videos ------------------------------------------------------------------------------------------

@@ -17,6 +17,13 @@ function outside(productionAddress: string, standinPath: string): string {
   return import.meta.env.MODE === 'production' ? productionAddress : `${serverRoot()}${standinPath}`;
 }
 
+/** A list assigned to a process-wide feed: the feed starts over with it, its loaded flag kept. */
+function assign<T>(feed: FeedCache<T>, list: T[]): void {
+  const loaded = feed.loaded;
+  feed.reset(list);
+  feed.loaded = loaded;
+}
+
 const STOCK_WATCH_PATH = 'live_market/dynaContent/live_watch/stock_watch/niftyStockWatch.json';
 
 /**
@@ -33,26 +40,39 @@ export class Constants {
    * the last page loaded and whether the server has no more, so a For You screen created again shows
    * the list at once and pages on from where it was.
    */
-  static readonly forYouFeed = new FeedCache<Post>();
+  static readonly forYouFeed = new FeedCache<Post>({ idOf: (p) => p.id, titleOf: (p) => p.title });
+  /** The Zorevev feed of this process. */
+  static readonly zorevevFeed = new FeedCache<Post>({ idOf: (p) => p.id, titleOf: (p) => p.title });
+  /** The Infocus stories of this process. */
+  static readonly infocusFeed = new FeedCache<ExclusivePostModel>({
+    idOf: (p) => p.id,
+    titleOf: (p) => p.title,
+  });
 
-  /** The For You posts loaded so far. Assigning a list starts the feed over with it (paging from page 0). */
+  // The names of the process-wide lists and flags, kept as views of their `FeedCache`.
+  // Assigning a list starts that feed over with it (paging from page 0) and repaints its screens.
+
+  /** The For You posts loaded so far. */
   static get posts(): Post[] {
     return Constants.forYouFeed.items;
   }
   static set posts(list: Post[]) {
-    const feed = Constants.forYouFeed;
-    const loaded = feed.loaded;
-    feed.reset(
-      list,
-      (p) => p.id,
-      (p) => p.title,
-    );
-    feed.loaded = loaded;
+    assign(Constants.forYouFeed, list);
   }
   /** The Zorevev feed loaded so far in this process. */
-  static zorevevPosts: Post[] = [];
+  static get zorevevPosts(): Post[] {
+    return Constants.zorevevFeed.items;
+  }
+  static set zorevevPosts(list: Post[]) {
+    assign(Constants.zorevevFeed, list);
+  }
   /** The infocus stories loaded so far in this process. */
-  static infocusPosts: ExclusivePostModel[] = [];
+  static get infocusPosts(): ExclusivePostModel[] {
+    return Constants.infocusFeed.items;
+  }
+  static set infocusPosts(list: ExclusivePostModel[]) {
+    assign(Constants.infocusFeed, list);
+  }
 
   /** True once the For You list has been loaded; the For You screen then shows `posts` without loading. */
   static get firstTime(): boolean {
@@ -62,9 +82,19 @@ export class Constants {
     Constants.forYouFeed.loaded = loaded;
   }
   /** Read by the Zorevev screen when it is created. */
-  static zorevevFirstTime = false;
+  static get zorevevFirstTime(): boolean {
+    return Constants.zorevevFeed.loaded;
+  }
+  static set zorevevFirstTime(loaded: boolean) {
+    Constants.zorevevFeed.loaded = loaded;
+  }
   /** True once the infocus list has been loaded; the infocus screen then shows `infocusPosts`. */
-  static infocusFirstTime = false;
+  static get infocusFirstTime(): boolean {
+    return Constants.infocusFeed.loaded;
+  }
+  static set infocusFirstTime(loaded: boolean) {
+    Constants.infocusFeed.loaded = loaded;
+  }
 
   /** The six home tabs. */
   static homeTabController: TabControllerSlot | null = null;

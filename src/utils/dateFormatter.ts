@@ -6,7 +6,7 @@ export const CREATION_DATE_PATTERN = 'dd-MMM-yyyy h:mm a';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * An item's creation time as the item views show it (Part 4.101), "" when there is none: formatted as
+ * An item's creation time as the item views show it, "" when there is none: formatted as
  * parsed, without a time-zone conversion. A time read with "Z" or an offset is held as UTC and shown in
  * UTC; one read without is local time and shown as it was written. English month names and AM/PM
  * whatever the device's language.

@@ -87,7 +87,7 @@ describe('tokens and the account', () => {
     },
   );
 
-  it('keeps an account update, and has no account for a device', async () => {
+  it('keeps an account update, and gives a device an anonymous account', async () => {
     await generate();
     await validate();
     const token = String((await signIn()).json.id_token);
@@ -97,8 +97,23 @@ describe('tokens and the account', () => {
     ).json();
     expect(account).toMatchObject({ firstName: 'Asha', login: PHONE });
     const device = s.issueToken('device', 'd-2');
-    expect(
-      (await fetch(`${s.root}api/account`, { headers: { Authorization: `Bearer ${device}` } })).status,
-    ).toBe(401);
+    const anonymous = await fetch(`${s.root}api/account`, { headers: { Authorization: `Bearer ${device}` } });
+    expect(anonymous.status).toBe(200);
+    expect(await anonymous.json()).toMatchObject({ login: 'd-2', firstName: null });
+  });
+
+  it("gives a device signed in by a reader's token a token of that reader", async () => {
+    await generate();
+    await validate();
+    const reader = String((await signIn()).json.id_token);
+    const { json } = await post(
+      'api/user/device/authenticate',
+      { deviceId: 'd-3', firebaseToken: 'p' },
+      reader,
+    );
+    const account = await fetch(`${s.root}api/account`, {
+      headers: { Authorization: `Bearer ${json.id_token}` },
+    });
+    expect(await account.json()).toMatchObject({ login: PHONE });
   });
 });

@@ -75,6 +75,21 @@ export function accountOf(ctx: Ctx, login: string): Item {
 }
 
 /** The name shown on what a reader writes: the account's name, or "Guest" for a device. */
+/** The anonymous account of a device signed in by its id. */
+function deviceAccount(deviceId: string): Item {
+  return {
+    id: `device-${deviceId}`,
+    login: deviceId,
+    firstName: null,
+    lastName: null,
+    activated: true,
+    authorities: ['ROLE_ANONYMOUS'],
+    langKey: 'en',
+    profileImage: null,
+    profileImageUrl: null,
+  };
+}
+
 export function displayName(ctx: Ctx, p: Principal): string {
   if (p.kind !== 'user') return 'Guest';
   const a = accountOf(ctx, p.subject);
@@ -93,7 +108,11 @@ export function register(r: Router, ctx: Ctx): void {
     const body = bodyObject(req);
     const deviceId = nonEmptyText(body, 'deviceId');
     nonEmptyText(body, 'firebaseToken');
-    return json({ id_token: ctx.state.issueToken('device', deviceId) });
+    // A device whose reader signed in by phone stays that reader's: its new token is the reader's too.
+    const reader = req.principal?.kind === 'user' ? req.principal.subject : null;
+    return json({
+      id_token: reader ? ctx.state.issueToken('user', reader) : ctx.state.issueToken('device', deviceId),
+    });
   });
 
   r.post('api/otp/generate', (req) => {
@@ -133,7 +152,11 @@ export function register(r: Router, ctx: Ctx): void {
     return json({ id_token: ctx.state.issueToken('user', username) });
   });
 
-  r.get('api/account', (req) => json(accountOf(ctx, ctx.requireUser(req, { kind: 'user' }).subject)));
+  // Every token it issued has an account: a device's is an anonymous one without a name.
+  r.get('api/account', (req) => {
+    const p = ctx.requireUser(req);
+    return json(p.kind === 'user' ? accountOf(ctx, p.subject) : deviceAccount(p.subject));
+  });
 
   r.post('account', (req) => {
     const p = ctx.requireUser(req, { kind: 'user' });

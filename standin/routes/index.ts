@@ -26,6 +26,7 @@ import { register as podcasts } from './podcasts';
 import { register as stocks } from './stocks';
 import { register as tagSubscription } from './tagSubscription';
 import { register as site } from './site';
+import { register as frameProbe } from './frameProbe';
 
 export const routeFamilies: Record<string, RegisterRoutes> = {
   analytics,
@@ -50,4 +51,5 @@ export const routeFamilies: Record<string, RegisterRoutes> = {
   stocks,
   tagSubscription,
   site,
+  frameProbe,
 };

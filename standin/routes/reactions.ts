@@ -21,7 +21,8 @@ const KINDS: ReadonlyArray<{
     collections: [...POST_COLLECTIONS, 'infocusTags', 'zorevevPosts'],
     removable: true,
   },
-  { api: KAVLO, step: 'video-posts/', collections: ['videoPosts'], removable: true },
+  // Bulletins and Radivozorevi videos come in the post feeds too, and are liked as video posts.
+  { api: KAVLO, step: 'video-posts/', collections: ['videoPosts', 'posts'], removable: true },
   { api: KAVLO, step: 'vividhas/', collections: ['zorevevPosts'], removable: false },
   { api: KAVLO, step: 'panaroma/', collections: ['panoramaStories'], removable: true },
   { api: KAVLO, step: 'zidida-stories/', collections: ['gyanamStories'], removable: true },

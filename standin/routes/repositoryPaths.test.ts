@@ -81,7 +81,9 @@ it('answers every request of these repositories with success', async () => {
     comments.addCommentToPodcastSeries.bind(comments),
   ];
   for (const [i, add] of adds.entries()) await call(add(postA, `walk ${i}`));
-  const mine = (await call(comments.getAllComments(postA))).filter((c) => c.comments?.startsWith('walk '));
+  const mine = ((await call(comments.getAllComments(postA))) ?? []).filter((c) =>
+    c.comments?.startsWith('walk '),
+  );
   const deletes = [
     comments.deleteComment.bind(comments),
     comments.deleteKeynoteComment.bind(comments),

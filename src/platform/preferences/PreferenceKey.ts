@@ -1,6 +1,6 @@
 /**
- * Every key of the preferences store, under its stored name (the Parts name them; Part 1.115 has the
- * shared readers, Part 2.101 the keys of the header sets, Part 3.103 the session keys). The store's
+ * Every key of the preferences store, under its stored name (the shared readers, the keys of the header
+ * sets, the session keys). The store's
  * API takes only these, so a misspelt key does not compile.
  */
 export const PreferenceKey = {

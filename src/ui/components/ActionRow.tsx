@@ -7,14 +7,16 @@ import {
   thumbsUpOutline,
 } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useShareNotice } from '../hooks/useShareNotice';
 import { useNavigator, type SheetOptions } from '../navigation/Navigator';
 import { compactCount } from '../../utils/compactCount';
-import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
+import { ItemActions, REACTION_REFUSED_MESSAGE, type ActionItem, type ActionRoutes } from './ItemActions';
 import './ActionRow.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { isItemId } from '../../utils/itemId';
 
 /** The sheet the comment page opens in. */
 export const commentSheetOptions: SheetOptions = { breakpoints: [1], className: 'kavlo-comment-sheet' };
@@ -46,6 +48,12 @@ export function ActionRow<T extends ActionItem>({
   const mounted = useMounted();
   const shareNotice = useShareNotice();
   const name = useAccessibleName();
+  const showMessage = useMessageBar();
+  /** A like or dislike the server refused has been put back: the reader is told so. */
+  const react = (tap: Promise<boolean>) =>
+    void tap.then((taken) => {
+      if (!taken && mounted()) showMessage(REACTION_REFUSED_MESSAGE);
+    });
   const onCommentCountUpdated = useCallback(
     (count: number) => {
       if (mounted()) actions.commentCountUpdated(item, count);
@@ -54,9 +62,9 @@ export function ActionRow<T extends ActionItem>({
   );
 
   const id = item.id;
-  const disabled = !id;
+  const disabled = !isItemId(id);
   const showComments = () => {
-    if (!id) return;
+    if (!isItemId(id)) return;
     void nav.showSheet(commentPage(id, onCommentCountUpdated), commentSheetOptions);
   };
 
@@ -70,7 +78,7 @@ export function ActionRow<T extends ActionItem>({
         count={item.likes}
         active={item.likedByUser === true}
         disabled={disabled}
-        onTap={() => void actions.like(item)}
+        onTap={() => react(actions.like(item))}
       />
       <ActionSlot
         action="dislike"
@@ -80,7 +88,7 @@ export function ActionRow<T extends ActionItem>({
         count={item.dislikes}
         active={item.dislikedByUser === true}
         disabled={disabled}
-        onTap={() => void actions.dislike(item)}
+        onTap={() => react(actions.dislike(item))}
       />
       <ActionSlot
         action="comment"

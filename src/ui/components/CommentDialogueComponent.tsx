@@ -1,15 +1,26 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CommentModel } from '../../models/CommentModel';
+import { CommentModel } from '../../models/CommentModel';
 import { CommentService } from '../../services/CommentService';
 import { useMounted } from '../hooks/useMounted';
 import { notifyChanged } from '../hooks/useRecord';
 import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
 import { addCommentByKind } from './commentRoutes';
 import { CommentTile } from './CommentTile';
+import { FeedMessage } from './PagedFeedList';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
+import { isItemId } from '../../utils/itemId';
 
 export interface CommentDialogueComponentProps extends CommentedRecords {
   /** The item whose comments are shown and to which new comments go. */
@@ -19,6 +30,11 @@ export interface CommentDialogueComponentProps extends CommentedRecords {
   /** Told the record's new comment count after each comment added or deleted. */
   onCommentCountUpdated?: ((count: number) => void) | null;
 }
+
+/** Shown instead of the list when it could not be loaded. */
+export const COMMENTS_NOT_LOADED = 'Comments could not be loaded.';
+/** Told when a reload failed and the comments shown may be out of date. */
+export const COMMENTS_NOT_REFRESHED = 'Comments could not be refreshed.';
 
 /** How long a reload waits, so the server has the latest change. */
 export const COMMENT_RELOAD_DELAY_MS = 500;
@@ -41,6 +57,9 @@ export function CommentDialogueComponent({
 }: CommentDialogueComponentProps) {
   const [service] = useState(() => new CommentService());
   const [commentList, setCommentList] = useState<CommentModel[]>([]);
+  // Until the first list arrives the sheet says it is loading; a failed first load offers a retry.
+  const [listState, setListState] = useState<'loading' | 'failed' | 'shown'>('loading');
+  const listShown = useRef(false);
   const [text, setText] = useState('');
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const lastLoad = useRef(0);
@@ -52,17 +71,32 @@ export function CommentDialogueComponent({
     async (delayMs: number) => {
       const ticket = ++lastLoad.current;
       if (delayMs > 0) await wait(delayMs);
+      let list: CommentModel[] | null = null;
       try {
-        const list = await service.getComments(id);
-        if (mounted() && ticket === lastLoad.current) setCommentList(list);
+        list = await service.getComments(id);
       } catch (e) {
         console.warn('comments not loaded', e);
       }
+      if (!mounted() || ticket !== lastLoad.current) return;
+      if (list) {
+        listShown.current = true;
+        setCommentList(list);
+        setListState('shown');
+      } else if (listShown.current) {
+        // The comments shown stay; the reader is told they may be out of date.
+        showMessage(COMMENTS_NOT_REFRESHED);
+      } else {
+        setListState('failed');
+      }
     },
-    [id, mounted, service],
+    [id, mounted, service, showMessage],
   );
 
   const preLoadAllComments = useCallback(() => load(0), [load]);
+  const retry = () => {
+    setListState('loading');
+    void load(0);
+  };
   const loadAllComments = useCallback(() => void load(COMMENT_RELOAD_DELAY_MS), [load]);
 
   useEffect(() => {
@@ -82,6 +116,15 @@ export function CommentDialogueComponent({
       if (mounted() && fieldRef.current && fieldRef.current.value === '') setText(typed);
       return;
     }
+    if (mounted()) {
+      // Shown at once, so that it stays also when the reload that follows fails.
+      const mine = new CommentModel();
+      mine.comments = typed;
+      mine.commentedAt = new Date();
+      listShown.current = true;
+      setCommentList((list) => [mine, ...list]);
+      setListState('shown');
+    }
     const record = commentedRecord({ post, exclusivePost, podcast });
     if (record) {
       record.comments = raisedCommentCount(record.comments);
@@ -94,7 +137,7 @@ export function CommentDialogueComponent({
     const typed = fieldRef.current?.value ?? text;
     setText('');
     fieldRef.current?.blur();
-    if (id && typed.trim().length > 1) {
+    if (isItemId(id) && typed.trim().length > 1) {
       void addComments(typed).finally(() => void load(0));
     } else {
       loadAllComments();
@@ -113,7 +156,15 @@ export function CommentDialogueComponent({
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="kavlo-comments-body">
-          {commentList.length === 0 ? (
+          {listState === 'loading' ? (
+            <div className="kavlo-comments-empty" role="status">
+              <IonSpinner name="circular" aria-label="Loading comments" />
+            </div>
+          ) : listState === 'failed' ? (
+            <div className="kavlo-comments-empty kavlo-feed-state" role="alert">
+              <FeedMessage text={COMMENTS_NOT_LOADED} onRetry={retry} />
+            </div>
+          ) : commentList.length === 0 ? (
             <div className="kavlo-comments-empty">No comments on this News yet.</div>
           ) : (
             <div className="kavlo-comments-list" role="list">

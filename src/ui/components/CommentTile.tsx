@@ -10,6 +10,7 @@ import { deleteCommentByKind } from './commentRoutes';
 import { StoryHtml } from './StoryHtml';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
+import { isItemId } from '../../utils/itemId';
 
 export interface CommentTileProps extends CommentedRecords {
   comment: CommentModel;
@@ -87,7 +88,7 @@ export function CommentTile({
               fill="clear"
               className="kavlo-comment-delete"
               aria-label="Delete comment"
-              disabled={!comment.commentId}
+              disabled={!isItemId(comment.commentId)}
               onClick={() => setDialogOpen(true)}
             >
               <IonIcon slot="icon-only" icon={trash} />

@@ -108,8 +108,42 @@ describe('ItemActions', () => {
     expect(p.bookmarkByUser).toBe(false);
   });
 
-  it('an item without an id changes nothing and sends nothing', async () => {
-    const p = post({ id: null, likes: 1, bookmarkByUser: false });
+  it.each<[string, 'like' | 'dislike', Partial<Post>, string]>([
+    ['a like', 'like', { likes: 4, dislikes: 2, dislikedByUser: true }, 'likes/add/p-1'],
+    ['taking back a like', 'like', { likes: 4, likedByUser: true }, 'likes/remove/p-1'],
+    ['a dislike', 'dislike', { likes: 4, dislikes: 2, likedByUser: true }, 'dislikes/add/p-1'],
+    ['taking back a dislike', 'dislike', { dislikes: 2, dislikedByUser: true }, 'dislikes/remove/p-1'],
+  ])('%s the server refuses is put back', async (_case, tap, before, refused) => {
+    await (await prefs()).setString('jhi_token', TEST_USER_TOKEN);
+    for (const answer of [{ status: 500 }, { status: 401 }, { drop: true }]) {
+      server().script({ path: `services/kavlo/api/${refused}`, times: 1, ...answer });
+      const p = post({ likes: 0, dislikes: 0, ...before });
+      const shown = counters(p);
+      const done = new ItemActions(whiteRowRoutes)[tap](p);
+      expect(counters(p)).not.toEqual(shown);
+      expect(await done).toBe(false);
+      expect(counters(p)).toEqual(shown);
+    }
+  });
+
+  it('a refused tap with a later one waiting leaves the item to the later answer', async () => {
+    await (await prefs()).setString('jhi_token', TEST_USER_TOKEN);
+    server().script({ path: 'services/kavlo/api/likes/add/p-1', status: 500, times: 1 });
+    const p = post({ likes: 3, dislikes: 1 });
+    const actions = new ItemActions(whiteRowRoutes);
+    const first = actions.like(p);
+    const second = actions.dislike(p);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(counters(p)).toEqual({ likes: 3, dislikes: 2, likedByUser: false, dislikedByUser: true });
+
+    // Refused again with nothing waiting: back to what the server took last, the dislike.
+    server().script({ path: 'services/kavlo/api/likes/add/p-1', status: 500, times: 1 });
+    expect(await actions.like(p)).toBe(false);
+    expect(counters(p)).toEqual({ likes: 3, dislikes: 2, likedByUser: false, dislikedByUser: true });
+  });
+
+  it.each([null, '.', '..'])('an item with the id %j changes nothing and sends nothing', async (id) => {
+    const p = post({ id, likes: 1, bookmarkByUser: false });
     const actions = new ItemActions(whiteRowRoutes);
     await Promise.all([actions.like(p), actions.dislike(p), actions.bookmark(p), actions.share(p)]);
     expect(p.likes).toBe(1);

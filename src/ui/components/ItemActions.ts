@@ -4,6 +4,10 @@ import { BookmarkService } from '../../services/BookmarkService';
 import { LikeService } from '../../services/LikeService';
 import { ShareService } from '../../services/ShareService';
 import { notifyChanged } from '../hooks/useRecord';
+import { isItemId } from '../../utils/itemId';
+
+/** Told to the reader when a like or dislike could not be saved and the item shows what it did before. */
+export const REACTION_REFUSED_MESSAGE = 'Could not save your reaction. Please try again.';
 
 /** The counters and flags of a post or story that the action rows show and change. */
 export interface ActionItem {
@@ -16,16 +20,20 @@ export interface ActionItem {
   likedByUser: boolean | null;
   dislikedByUser: boolean | null;
   bookmarkByUser: boolean | null;
+  /** The reader's bookmark of the item, when the server named it. */
+  bookmarkId?: string | null;
 }
 
 /** Which requests an action row sends for its item: one set per content kind. */
 export interface ActionRoutes<T extends ActionItem = ActionItem> {
-  like(s: LikeService, item: T, id: string): Promise<void>;
-  unlike(s: LikeService, id: string): Promise<void>;
-  dislike(s: LikeService, id: string): Promise<void>;
-  undislike(s: LikeService, id: string): Promise<void>;
+  /** Each like request tells whether the server took it. */
+  like(s: LikeService, item: T, id: string): Promise<boolean>;
+  unlike(s: LikeService, id: string): Promise<boolean>;
+  dislike(s: LikeService, id: string): Promise<boolean>;
+  undislike(s: LikeService, id: string): Promise<boolean>;
   saveBookmark(s: BookmarkService, id: string): Promise<BookmarkDTO | null>;
-  removeBookmark(s: BookmarkService, id: string): Promise<boolean | null>;
+  /** Removes the reader's bookmark of the item (`id` is the item's id). */
+  removeBookmark(s: BookmarkService, item: T, id: string): Promise<boolean | null>;
   /**
    * Opens the share sheet for the item and, once the reader completed it, counts the share in the
    * item's own family. Null when the item cannot be shared (no link or no title): nothing happens.
@@ -55,6 +63,19 @@ function enqueue(item: object, send: () => Promise<unknown>): Promise<void> {
  * so that a refused change puts back what the server holds, and only the latest tap does so.
  */
 const bookmarkState = new WeakMap<object, { taps: number; confirmed: boolean }>();
+
+/** The like and dislike counters and flags of an item. */
+type Reaction = Pick<ActionItem, 'likes' | 'dislikes' | 'likedByUser' | 'dislikedByUser'>;
+
+const reactionOf = ({ likes, dislikes, likedByUser, dislikedByUser }: ActionItem): Reaction => ({
+  likes,
+  dislikes,
+  likedByUser,
+  dislikedByUser,
+});
+
+/** Like and dislike taps per item and what the server last took (or what the item showed before). */
+const reactionState = new WeakMap<object, { taps: number; confirmed: Reaction }>();
 
 const raise = (n: number | null): number | null => (n === null ? null : n + 1);
 const lower = (n: number | null): number | null => (n !== null && n > 0 ? n - 1 : n);
@@ -96,30 +117,57 @@ export class ItemActions<T extends ActionItem> {
 
   constructor(readonly routes: ActionRoutes<T>) {}
 
-  /** Like (then take back any dislike), or take the like back. */
-  like(item: T): Promise<void> {
+  /**
+   * Like (then take back any dislike), or take the like back. Resolves false when the server refused
+   * the change and the item was put back as it was; true otherwise.
+   */
+  like(item: T): Promise<boolean> {
     const id = item.id;
-    if (!id) return Promise.resolve();
+    if (!isItemId(id)) return Promise.resolve(true);
     const { routes: r, likeService: s } = this;
-    return applyLike(item)
-      ? enqueue(item, async () => {
-          await r.like(s, item, id);
-          await r.undislike(s, id);
-        })
-      : enqueue(item, () => r.unlike(s, id));
+    return this.react(item, applyLike, (liked) =>
+      liked ? r.like(s, item, id).finally(() => r.undislike(s, id)) : r.unlike(s, id),
+    );
   }
 
-  /** Dislike (then take back any like), or take the dislike back. */
-  dislike(item: T): Promise<void> {
+  /** Dislike (then take back any like), or take the dislike back; resolves as `like` does. */
+  dislike(item: T): Promise<boolean> {
     const id = item.id;
-    if (!id) return Promise.resolve();
+    if (!isItemId(id)) return Promise.resolve(true);
     const { routes: r, likeService: s } = this;
-    return applyDislike(item)
-      ? enqueue(item, async () => {
-          await r.dislike(s, id);
-          await r.unlike(s, id);
-        })
-      : enqueue(item, () => r.undislike(s, id));
+    return this.react(item, applyDislike, (disliked) =>
+      disliked ? r.dislike(s, id).finally(() => r.unlike(s, id)) : r.undislike(s, id),
+    );
+  }
+
+  /**
+   * Changes the item at once, then sends the tap's requests after those of earlier taps. When the
+   * server refuses the change (or it never arrives) and no later tap is waiting, the counters and
+   * flags go back to what the server last took.
+   */
+  private react(
+    item: T,
+    apply: (item: T) => boolean,
+    send: (on: boolean) => Promise<boolean>,
+  ): Promise<boolean> {
+    const state = reactionState.get(item) ?? { taps: 0, confirmed: reactionOf(item) };
+    const tap = ++state.taps;
+    reactionState.set(item, state);
+    const on = apply(item);
+    const shown = reactionOf(item);
+    let taken = false;
+    return enqueue(item, async () => {
+      taken = await send(on);
+    }).then(() => {
+      if (taken) {
+        state.confirmed = shown;
+        return true;
+      }
+      if (state.taps !== tap) return true;
+      Object.assign(item, state.confirmed);
+      notifyChanged(item);
+      return false;
+    });
   }
 
   /**
@@ -128,7 +176,7 @@ export class ItemActions<T extends ActionItem> {
    */
   bookmark(item: T): Promise<void> {
     const id = item.id;
-    if (!id) return Promise.resolve();
+    if (!isItemId(id)) return Promise.resolve();
     const saved = item.bookmarkByUser === true;
     const state = bookmarkState.get(item) ?? { taps: 0, confirmed: saved };
     const tap = ++state.taps;
@@ -139,7 +187,9 @@ export class ItemActions<T extends ActionItem> {
     return enqueue(item, async () => {
       let done = false;
       try {
-        done = saved ? (await r.removeBookmark(s, id)) === true : (await r.saveBookmark(s, id)) !== null;
+        done = saved
+          ? (await r.removeBookmark(s, item, id)) === true
+          : (await r.saveBookmark(s, id)) !== null;
       } finally {
         if (done) state.confirmed = !saved;
         else if (state.taps === tap && item.bookmarkByUser !== state.confirmed) {
@@ -157,7 +207,7 @@ export class ItemActions<T extends ActionItem> {
    */
   async share(item: T): Promise<ShareOutcome | null> {
     const id = item.id;
-    if (!id) return null;
+    if (!isItemId(id)) return null;
     let outcome: ShareOutcome;
     try {
       const sharing = this.routes.share(this.shareService, item, id);

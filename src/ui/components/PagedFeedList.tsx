@@ -1,21 +1,79 @@
 import { IonContent, IonIcon, IonRefresher } from '@ionic/react';
 import { alertCircleOutline, checkmark, chevronUp, refresh as renewIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import type { PagedFeed } from '../hooks/usePagedFeed';
+import type { FooterState, HeaderState, PagedFeed } from '../hooks/usePagedFeed';
 import { JumpingDots } from './JumpingDots';
 import './PagedFeedList.css';
 
+/** The frame's texts; a Part that names its own passes those (`texts={{ refreshed: 'Stories refreshed' }}`). */
+export interface FeedFrameTexts {
+  /** Header after a refresh that succeeded ("Refreshed"). */
+  refreshed: ReactNode;
+  /** Header after a refresh that failed ("Failed to refresh"). */
+  refreshFailed: ReactNode;
+  /** Footer, idle ("pull up load"; nothing on a horizontal strip). */
+  pullUp: ReactNode;
+  /** Footer, dragged past the end and not yet released ("release to load more"). */
+  release: ReactNode;
+  /** Footer after a failed load-more ("Load Failed!Click retry!"). */
+  loadFailed: ReactNode;
+  /** Footer once paging ended ("No more Suggestions"; "No more Episodes" on the podcast series list). */
+  noMore: ReactNode;
+}
+
+/** The frame's indicators and icons (`indicators={{ refreshing: <IonSpinner /> }}` for a Part with the facility's own spinner). */
+export interface FeedFrameIndicators {
+  /** Header while a refresh runs (the jumping dots). */
+  refreshing: ReactNode;
+  /** Footer while a load-more runs (the jumping dots; a text such as "Loading…" where a Part says so). */
+  loading: ReactNode;
+  /** Beside the refreshed text (the check icon). */
+  refreshedIcon: ReactNode;
+  /** Beside the refresh-failed text (the error-outline icon). */
+  refreshFailedIcon: ReactNode;
+}
+
+/** The list handle (`handleRef`): `_scrollToIndex` of the feeds and back-to-top. */
+export interface FeedListHandle {
+  /** Brings item `index` (of the feed's items) to the start of the viewport. */
+  scrollToIndex: (index: number) => void;
+  scrollToTop: () => void;
+  /** The scroll host, null before it is mounted. */
+  readonly host: HTMLDivElement | null;
+}
+
+/** What a custom body (`body`) is given. */
+export interface FeedBodyProps<T> {
+  items: readonly T[];
+  /** Asks for the next page; a pager calls it when it settles on its last page. */
+  loadMore: () => Promise<void>;
+  /** The scroll host the body sits in (with the footer below it), null on the first render. */
+  host: HTMLDivElement | null;
+  feed: PagedFeed<T>;
+}
+
 export interface PagedFeedListProps<T> {
   feed: PagedFeed<T>;
-  renderItem: (item: T, index: number) => ReactNode;
+  /** Required unless `body` is given. */
+  renderItem?: (item: T, index: number) => ReactNode;
   /** A stable key per item (the post id), so a row's state never moves to another item. */
-  keyOf: (item: T, index: number) => string;
+  keyOf?: (item: T, index: number) => string;
   /** Shown above the first item, inside the list. */
   top?: ReactNode;
   /** Gap between items. */
   gap?: number;
-  /** Space below the last item. */
+  /** Space below (after, on a strip) the last item. */
   endInset?: number;
   /** Shown instead of the list when the first load failed (or brought nothing). */
   failure?: ReactNode;
@@ -31,27 +89,135 @@ export interface PagedFeedListProps<T> {
   /** Told when a scroll has come to rest. */
   onScrollEnd?: () => void;
   className?: string;
+  /** Texts of header and footer; the defaults are the For You feed's. */
+  texts?: Partial<FeedFrameTexts>;
+  /** Indicators and icons of header and footer. */
+  indicators?: Partial<FeedFrameIndicators>;
+  /**
+   * false: every row is rendered (no virtualizer), for short lists whose rows keep their own state
+   * (a row is never unmounted while it is in the list).
+   */
+  virtualized?: boolean;
+  /**
+   * A horizontal strip (the trending tag strip): rows side by side, load-more at the right end, no
+   * pull-down, no back-to-top, blank footer when idle. The strip takes the height of its parent.
+   */
+  horizontal?: boolean;
+  /** The pull-down refresh; on by default (off on a horizontal strip). */
+  refreshable?: boolean;
+  /** Receives the list handle, e.g. `handleRef={listRef}` and `listRef.current?.scrollToIndex(i)`. */
+  handleRef?: Ref<FeedListHandle>;
+  /**
+   * A custom body in place of the rows (a vertical Swiper with one story per slide), under the same
+   * header, footer and paging: `body={({ items, loadMore }) => <StoryPager stories={items} onLast={loadMore} />}`.
+   */
+  body?: (props: FeedBodyProps<T>) => ReactNode;
+  /** A tap on the failed footer retries. Off by default: the reader retries by dragging to the end again. */
+  footerTapRetries?: boolean;
 }
 
 type Row<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number } | { kind: 'footer' };
 
 const HEADER_SHOWN_MS = 600;
+/** Rows before the end at which the next page is asked while scrolling (virtualized lists). */
 const LOAD_AHEAD = 10;
+/** Viewports before the end at which the next page is asked while scrolling (unvirtualized lists). */
+const LOAD_AHEAD_VIEWPORTS = 2;
+/** How far past the end a drag must go to be "release to load more", in CSS pixels. */
+const DRAG_READY_PX = 50;
+/** A wheel that rests this long after going past the end counts as released. */
+const WHEEL_RELEASE_MS = 250;
+
+const NONE_KEPT: readonly number[] = [];
+
+const DEFAULT_TEXTS: FeedFrameTexts = {
+  refreshed: 'Refreshed',
+  refreshFailed: 'Failed to refresh',
+  pullUp: 'pull up load',
+  release: 'release to load more',
+  loadFailed: 'Load Failed!Click retry!',
+  noMore: 'No more Suggestions',
+};
+
+interface RowHold {
+  key: string;
+  hold: (key: string, on: boolean) => void;
+}
+const RowContext = createContext<RowHold | null>(null);
+
+/**
+ * Keeps the calling row mounted while `keep` is true, also when it is scrolled far out of view: a
+ * playing video's row (`useKeepRowMounted(playing)`), so it resumes where it was when scrolled back.
+ * Outside a feed list it does nothing.
+ */
+export function useKeepRowMounted(keep: boolean): void {
+  const row = useContext(RowContext);
+  useEffect(() => {
+    if (!row || !keep) return;
+    row.hold(row.key, true);
+    return () => row.hold(row.key, false);
+  }, [row, keep]);
+}
 
 /**
  * The frame of every refreshable paged feed: pull-down header, a virtualized list in IonContent's
- * own scroll host, the load-more footer and the back-to-top button.
+ * own scroll host, the load-more footer and the back-to-top button. The next page is asked while
+ * scrolling near the end; at the end (a list that fits the screen, or after a failure) a drag past it
+ * shows "release to load more" and the release asks.
  */
 export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
-  const { feed, renderItem, keyOf, top, gap = 8, endInset = 40, backToTop = true, footer = true } = props;
-  const hostRef = useRef<HTMLDivElement>(null);
+  const { feed, top, gap = 8, endInset = 40, footer = true, horizontal = false } = props;
+  const virtualized = props.virtualized ?? true;
+  const backToTop = (props.backToTop ?? true) && !horizontal;
+  const refreshable = props.refreshable ?? !horizontal;
+  const renderItem = props.renderItem ?? (() => null);
+  const keyOf = props.keyOf ?? ((_: T, i: number) => String(i));
+  const texts: FeedFrameTexts = {
+    ...DEFAULT_TEXTS,
+    ...(horizontal ? { pullUp: null } : {}),
+    ...props.texts,
+  };
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  const attachHost = useCallback((el: HTMLDivElement | null) => {
+    hostRef.current = el;
+    setHost(el);
+  }, []);
   const listRef = useRef<VirtualizerHandle>(null);
   const [showTop, setShowTop] = useState(false);
   const askedAt = useRef(-1);
+  const [held, setHeld] = useState<ReadonlySet<string>>(() => new Set());
+  const holds = useRef(new Map<string, RowHold>());
+
+  const hold = useCallback((key: string, on: boolean) => {
+    setHeld((prev) => {
+      if (prev.has(key) === on) return prev;
+      const next = new Set(prev);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+  const rowHold = (key: string): RowHold => {
+    let h = holds.current.get(key);
+    if (!h) holds.current.set(key, (h = { key, hold }));
+    return h;
+  };
+
   const rows: Row<T>[] = [];
   if (top) rows.push({ kind: 'top' });
-  feed.items.forEach((item, index) => rows.push({ kind: 'item', item, index }));
-  if (footer && feed.items.length > 0) rows.push({ kind: 'footer' });
+  const firstItemRow = rows.length;
+  if (!props.body) feed.items.forEach((item, index) => rows.push({ kind: 'item', item, index }));
+  const showFooter = footer && feed.items.length > 0;
+  if (showFooter && !props.body) rows.push({ kind: 'footer' });
+  let keepMounted: readonly number[] = NONE_KEPT;
+  if (held.size > 0) {
+    const kept: number[] = [];
+    rows.forEach((row, i) => {
+      if (row.kind === 'item' && held.has(keyOf(row.item, row.index))) kept.push(i);
+    });
+    keepMounted = kept;
+  }
 
   // Once a load-more has settled (also one that added nothing new, or failed), scrolling at the end
   // asks again.
@@ -59,33 +225,125 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     if (feed.footer === 'failed' || feed.footer === 'idle') askedAt.current = -1;
   }, [feed.footer]);
 
+  const askMore = useCallback(() => {
+    const count = feed.items.length;
+    if (askedAt.current === count || feed.footer === 'noMore') return;
+    askedAt.current = count;
+    void feed.loadMore();
+  }, [feed]);
+
   const onScrollOutside = props.onScroll;
-  const onScroll = useCallback(
+  const onScrollEndOutside = props.onScrollEnd;
+  const onVirtualScroll = useCallback(
     (offset: number) => {
       setShowTop(offset > 0);
       onScrollOutside?.(offset);
       const list = listRef.current;
-      if (!list || !footer) return;
+      // A list that ends on screen loads by the drag alone (a scroll event of a list that shrank asks nothing).
+      if (!list || !footer || list.scrollSize <= list.viewportSize) return;
       const last = list.findItemIndex(offset + list.viewportSize);
-      const count = feed.items.length;
-      if (last >= rows.length - LOAD_AHEAD && askedAt.current !== count && feed.footer !== 'noMore') {
-        askedAt.current = count;
-        void feed.loadMore();
-      }
+      if (last >= rows.length - LOAD_AHEAD) askMore();
     },
-    [feed, footer, rows.length, onScrollOutside],
+    [askMore, footer, rows.length, onScrollOutside],
+  );
+
+  // Unvirtualized rows and custom bodies: the host's own scroll events.
+  useEffect(() => {
+    if (!host || (virtualized && !props.body)) return;
+    const onScroll = () => {
+      const offset = horizontal ? host.scrollLeft : host.scrollTop;
+      setShowTop(offset > 0);
+      onScrollOutside?.(offset);
+      if (!footer || props.body) return;
+      const size = horizontal ? host.clientWidth : host.clientHeight;
+      const total = horizontal ? host.scrollWidth : host.scrollHeight;
+      if (total > size && offset + size >= total - LOAD_AHEAD_VIEWPORTS * size) askMore();
+    };
+    const onEnd = () => onScrollEndOutside?.();
+    host.addEventListener('scroll', onScroll, { passive: true });
+    host.addEventListener('scrollend', onEnd);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      host.removeEventListener('scrollend', onEnd);
+    };
+  }, [host, virtualized, props.body, horizontal, footer, askMore, onScrollOutside, onScrollEndOutside]);
+
+  const dragEnabled = showFooter && (feed.footer === 'idle' || feed.footer === 'failed');
+  const ready = useEndDrag(host, dragEnabled, horizontal, () => {
+    askedAt.current = feed.items.length;
+    void feed.loadMore();
+  });
+
+  const scrollToIndex = useCallback(
+    (index: number) => {
+      const el = hostRef.current;
+      if (virtualized && !props.body) {
+        listRef.current?.scrollToIndex(index + firstItemRow, { align: 'start' });
+        return;
+      }
+      const row = el?.querySelector<HTMLElement>(`[data-feed-row="${index}"]`);
+      if (!el || !row) return;
+      const a = row.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      if (horizontal) el.scrollLeft += a.left - b.left;
+      else el.scrollTop += a.top - b.top;
+    },
+    [virtualized, props.body, firstItemRow, horizontal],
+  );
+  const scrollToTop = useCallback(() => {
+    if (virtualized && !props.body) listRef.current?.scrollToIndex(0);
+    else hostRef.current?.scrollTo({ top: 0, left: 0 });
+    setShowTop(false);
+  }, [virtualized, props.body]);
+  useImperativeHandle(
+    props.handleRef,
+    () => ({
+      scrollToIndex,
+      scrollToTop,
+      get host() {
+        return hostRef.current;
+      },
+    }),
+    [scrollToIndex, scrollToTop],
   );
 
   const onRefresh = useCallback(
     async (ev: CustomEvent<{ complete: () => void }>) => {
-      const ok = await feed.refresh();
-      if (ok) listRef.current?.scrollToIndex(0);
-      await new Promise((r) => setTimeout(r, HEADER_SHOWN_MS));
-      ev.detail.complete();
-      feed.settleHeader();
-      askedAt.current = -1;
+      try {
+        const ok = await feed.refresh();
+        if (ok) scrollToTop();
+        await new Promise((r) => setTimeout(r, HEADER_SHOWN_MS));
+      } finally {
+        ev.detail.complete();
+        feed.settleHeader();
+        askedAt.current = -1;
+      }
     },
-    [feed],
+    [feed, scrollToTop],
+  );
+
+  const footerView = (
+    <LoadMoreFooter
+      state={feed.footer}
+      ready={ready}
+      texts={texts}
+      loading={props.indicators?.loading}
+      onRetry={props.footerTapRetries ? () => void feed.loadMore() : undefined}
+    />
+  );
+  const endPad = horizontal ? 'paddingRight' : 'paddingBottom';
+  const itemRow = (item: T, index: number, last: boolean) => {
+    const key = keyOf(item, index);
+    return (
+      <div key={key} data-feed-row={index} style={{ [endPad]: last ? endInset : gap }}>
+        <RowContext.Provider value={rowHold(key)}>{renderItem(item, index)}</RowContext.Provider>
+      </div>
+    );
+  };
+  const footerRow = (
+    <div key="footer" className="kavlo-feed-footer-row" style={{ [endPad]: endInset }}>
+      {footerView}
+    </div>
   );
 
   let body: ReactNode;
@@ -103,42 +361,62 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     );
   else if (feed.items.length === 0)
     body = <div className="kavlo-feed-state">{props.empty ?? <FeedMessage text="NO POSTS AVAILABLE" />}</div>;
+  else if (props.body)
+    body = (
+      <>
+        {top}
+        {props.body({ items: feed.items, loadMore: feed.loadMore, host, feed })}
+        {showFooter && footerRow}
+      </>
+    );
+  else if (!virtualized)
+    body = (
+      <div className={horizontal ? 'kavlo-feed-row-strip' : undefined}>
+        {top && <div>{top}</div>}
+        {feed.items.map((item, index) =>
+          itemRow(item, index, !showFooter && index === feed.items.length - 1),
+        )}
+        {showFooter && footerRow}
+      </div>
+    );
   else
     body = (
       <Virtualizer
         ref={listRef}
         scrollRef={hostRef}
-        onScroll={onScroll}
+        onScroll={onVirtualScroll}
         onScrollEnd={props.onScrollEnd}
         bufferSize={600}
+        horizontal={horizontal}
+        keepMounted={keepMounted}
         data={rows}
       >
         {(row: Row<T>, i: number) => {
           if (row.kind === 'top') return <div key="top">{top}</div>;
-          if (row.kind === 'footer')
-            return (
-              <div key="footer" style={{ paddingBottom: endInset }}>
-                <LoadMoreFooter state={feed.footer} />
-              </div>
-            );
-          return (
-            <div
-              key={keyOf(row.item, row.index)}
-              style={{ paddingBottom: i < rows.length - 1 ? gap : endInset }}
-            >
-              {renderItem(row.item, row.index)}
-            </div>
-          );
+          if (row.kind === 'footer') return footerRow;
+          return itemRow(row.item, row.index, i === rows.length - 1);
         }}
       </Virtualizer>
     );
 
+  if (horizontal)
+    return (
+      <div className={`kavlo-feed-strip-frame ${props.className ?? ''}`}>
+        <div ref={attachHost} className="kavlo-feed-host kavlo-feed-strip" data-ready={ready}>
+          {body}
+        </div>
+        {props.overlay}
+      </div>
+    );
+
   return (
     <IonContent scrollY={false} className={props.className}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} disabled={feed.first === 'loading'}>
-        <RefreshHeader state={feed.header} />
-      </IonRefresher>
-      <div ref={hostRef} className="ion-content-scroll-host kavlo-feed-host">
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} disabled={feed.first === 'loading'}>
+          <RefreshHeader state={feed.header} texts={texts} indicators={props.indicators} />
+        </IonRefresher>
+      )}
+      <div ref={attachHost} className="ion-content-scroll-host kavlo-feed-host" data-ready={ready}>
         {body}
       </div>
       {props.overlay}
@@ -149,10 +427,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
           aria-label="Back to top"
           aria-hidden={!showTop}
           tabIndex={showTop ? 0 : -1}
-          onClick={() => {
-            listRef.current?.scrollToIndex(0);
-            setShowTop(false);
-          }}
+          onClick={scrollToTop}
         >
           <IonIcon icon={chevronUp} aria-hidden="true" />
         </button>
@@ -161,19 +436,115 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   );
 }
 
-function RefreshHeader({ state }: { state: PagedFeed<unknown>['header'] }) {
+/**
+ * The footer's "ready" state: at the end of the list, a touch drag or a wheel past the end by
+ * `DRAG_READY_PX` makes it true; lifting the finger (or the wheel coming to rest) while it is true
+ * calls `release`.
+ */
+function useEndDrag(
+  host: HTMLElement | null,
+  enabled: boolean,
+  horizontal: boolean,
+  release: () => void,
+): boolean {
+  const [ready, setReady] = useState(false);
+  const releaseRef = useRef(release);
+  useEffect(() => {
+    releaseRef.current = release;
+  });
+  useEffect(() => {
+    if (!host || !enabled) {
+      setReady(false);
+      return;
+    }
+    const atEnd = () =>
+      horizontal
+        ? host.scrollLeft + host.clientWidth >= host.scrollWidth - 2
+        : host.scrollTop + host.clientHeight >= host.scrollHeight - 2;
+    const along = (t: Touch) => (horizontal ? t.clientX : t.clientY);
+    let endAt: number | null = null;
+    let isReady = false;
+    const set = (on: boolean) => {
+      isReady = on;
+      setReady(on);
+    };
+    const fire = () => {
+      const was = isReady;
+      set(false);
+      endAt = null;
+      if (was) releaseRef.current();
+    };
+    const onStart = (e: TouchEvent) => {
+      endAt = atEnd() && e.touches[0] ? along(e.touches[0]) : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t) return;
+      if (!atEnd()) {
+        endAt = null;
+        if (isReady) set(false);
+        return;
+      }
+      endAt ??= along(t);
+      const past = endAt - along(t) >= DRAG_READY_PX;
+      if (past !== isReady) set(past);
+    };
+    let wheel = 0;
+    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (e: WheelEvent) => {
+      const delta = horizontal ? e.deltaX || e.deltaY : e.deltaY;
+      if (delta <= 0 || !atEnd()) {
+        wheel = 0;
+        if (isReady) set(false);
+        return;
+      }
+      wheel += delta;
+      if (wheel >= DRAG_READY_PX && !isReady) set(true);
+      clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        wheel = 0;
+        fire();
+      }, WHEEL_RELEASE_MS);
+    };
+    host.addEventListener('touchstart', onStart, { passive: true });
+    host.addEventListener('touchmove', onMove, { passive: true });
+    host.addEventListener('touchend', fire);
+    host.addEventListener('touchcancel', fire);
+    host.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      clearTimeout(wheelTimer);
+      host.removeEventListener('touchstart', onStart);
+      host.removeEventListener('touchmove', onMove);
+      host.removeEventListener('touchend', fire);
+      host.removeEventListener('touchcancel', fire);
+      host.removeEventListener('wheel', onWheel);
+    };
+  }, [host, enabled, horizontal]);
+  return ready && enabled;
+}
+
+function RefreshHeader({
+  state,
+  texts,
+  indicators,
+}: {
+  state: HeaderState;
+  texts: FeedFrameTexts;
+  indicators?: Partial<FeedFrameIndicators>;
+}) {
   let content: ReactNode;
-  if (state === 'refreshing') content = <JumpingDots size={24} />;
+  if (state === 'refreshing') content = indicators?.refreshing ?? <JumpingDots size={24} />;
   else if (state === 'done')
     content = (
       <>
-        <IonIcon icon={checkmark} /> <span>Refreshed</span>
+        {indicators?.refreshedIcon ?? <IonIcon icon={checkmark} />} <span>{texts.refreshed}</span>
       </>
     );
   else if (state === 'failed')
     content = (
       <>
-        <IonIcon icon={alertCircleOutline} /> <span>Failed to refresh</span>
+        {indicators?.refreshFailedIcon ?? <IonIcon icon={alertCircleOutline} />}{' '}
+        <span>{texts.refreshFailed}</span>
       </>
     );
   else
@@ -189,16 +560,36 @@ function RefreshHeader({ state }: { state: PagedFeed<unknown>['header'] }) {
   );
 }
 
-const FOOTER_TEXT = {
-  idle: 'pull up load',
-  failed: 'Load Failed!Click retry!',
-  noMore: 'No more Suggestions',
-} as const;
-
-function LoadMoreFooter({ state }: { state: PagedFeed<unknown>['footer'] }) {
+function LoadMoreFooter({
+  state,
+  ready,
+  texts,
+  loading,
+  onRetry,
+}: {
+  state: FooterState;
+  ready: boolean;
+  texts: FeedFrameTexts;
+  loading?: ReactNode;
+  onRetry?: () => void;
+}) {
+  const shown = ready ? 'ready' : state;
+  let content: ReactNode;
+  if (shown === 'ready') content = texts.release;
+  else if (shown === 'loading') content = loading ?? <JumpingDots size={24} />;
+  else if (shown === 'failed') content = texts.loadFailed;
+  else if (shown === 'noMore') content = texts.noMore;
+  else content = texts.pullUp;
+  const retry = shown === 'failed' && onRetry;
   return (
-    <div className="kavlo-feed-footer" data-state={state}>
-      <div>{state === 'loading' ? <JumpingDots size={24} /> : FOOTER_TEXT[state]}</div>
+    <div className="kavlo-feed-footer" data-state={shown}>
+      {retry ? (
+        <button type="button" className="kavlo-feed-footer-retry" onClick={onRetry}>
+          {content}
+        </button>
+      ) : (
+        <div>{content}</div>
+      )}
     </div>
   );
 }

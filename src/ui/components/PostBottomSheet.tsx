@@ -6,6 +6,7 @@ import { PostType } from '../../models/PostType';
 import { urlLauncher } from '../../platform/launcher';
 import { AccountService } from '../../services/AccountService';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useShareNotice } from '../hooks/useShareNotice';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
@@ -14,9 +15,10 @@ import { LoginScreen } from '../screens/LoginScreen';
 import { commentSheetOptions } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
 import { CommentDialogueComponent } from './CommentDialogueComponent';
-import { ItemActions } from './ItemActions';
+import { ItemActions, REACTION_REFUSED_MESSAGE } from './ItemActions';
 import { postBottomSheetHeading, settleCategory } from '../../utils/postBottomSheetHeading';
 import './PostBottomSheet.css';
+import { isItemId } from '../../utils/itemId';
 
 /** How the post menu opens: a white sheet of the screen's height divided by 2.3. */
 export const postBottomSheetOptions: SheetOptions = {
@@ -59,6 +61,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const { closeSheet } = usePage();
   const mounted = useMounted();
   const shareNotice = useShareNotice();
+  const showMessage = useMessageBar();
   const [account] = useState(() => new AccountService());
   const [actions] = useState(() => new ItemActions(whiteRowRoutes));
   const [busy, setBusy] = useState(false);
@@ -92,11 +95,13 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   // The sign-in flags are read before anything changes: a reader who is not signed in gets the
   // prompt and the post keeps its flags and counters.
   const onLike = async () => {
-    if (!id || busy) return;
+    if (!isItemId(id) || busy) return;
     setBusy(true);
     try {
-      if (await isSignedIn(account)) void actions.like(post);
-      else askToSignIn();
+      if (await isSignedIn(account)) {
+        // The sheet may be gone by the answer; the message bar is the app's own.
+        void actions.like(post).then((taken) => taken || showMessage(REACTION_REFUSED_MESSAGE));
+      } else askToSignIn();
     } finally {
       if (mounted()) setBusy(false);
       closeSoon();
@@ -105,7 +110,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
 
   const onComments = () => {
     close();
-    if (!id) return;
+    if (!isItemId(id)) return;
     void nav.showSheet(<CommentDialogueComponent id={id} />, commentSheetOptions);
   };
 
@@ -121,7 +126,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   };
 
   const onSave = async () => {
-    if (!id || busy) return;
+    if (!isItemId(id) || busy) return;
     setBusy(true);
     try {
       await actions.bookmark(post);

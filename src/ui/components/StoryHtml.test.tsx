@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceUrlLauncherForTests } from '../../platform/launcher';
 import { KeptUrlLauncher } from '../../platform/launcher/fake';
-import { sanitizeStoryHtml, StoryHtml } from './StoryHtml';
+import { sanitizeStoryHtml, StoryHtml, storyHtmlText } from './StoryHtml';
 
 let launcher: KeptUrlLauncher;
 beforeEach(() => {
@@ -39,5 +39,35 @@ describe('StoryHtml', () => {
     for (const name of ['web', 'mail', 'relative', 'bold web']) fireEvent.click(screen.getByText(name));
     await Promise.resolve();
     expect(launcher.opened).toEqual(['https://site.in/a', 'http://site.in/b']);
+  });
+});
+
+describe('StoryHtml with its own link handling', () => {
+  it('hands over each target as written, none for a link the cleaning emptied, and opens nothing itself', async () => {
+    const taps: string[] = [];
+    render(
+      <StoryHtml
+        onLinkTap={(link) => taps.push(link)}
+        html={
+          '<p><a href="/api/zidida-stories/tags/user/Yoga">tag</a> <a href="javascript:alert(1)">script</a> ' +
+          '<a href="https://site.in/a"><i>web</i></a></p>'
+        }
+      />,
+    );
+    for (const name of ['tag', 'script', 'web']) fireEvent.click(screen.getByText(name));
+    await Promise.resolve();
+    expect(taps).toEqual(['/api/zidida-stories/tags/user/Yoga', 'https://site.in/a']);
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('storyHtmlText', () => {
+  it.each([
+    ['<p>One <b>two</b></p><p>Three</p>', 'One two\nThree\n'],
+    ['Line<br>next<script>x()</script>', 'Line\nnext'],
+    ['plain text', 'plain text'],
+    [null, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(storyHtmlText(html)).toBe(text);
   });
 });

@@ -14,25 +14,41 @@ export function sanitizeStoryHtml(html: string | null | undefined): string {
   });
 }
 
+/** The text of server HTML without its tags (paragraphs and line breaks kept as line breaks). */
+export function storyHtmlText(html: string | null | undefined): string {
+  const clean = sanitizeStoryHtml(html?.replace(/<\/p>|<br\s*\/?>/gi, (tag) => `${tag}\n`));
+  if (!clean) return '';
+  return new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+}
+
 /**
  * A story's HTML from the server, cleaned, drawn with the app's tag styles. A tap on a link opens
- * it outside the app when it is an http or https address; other links do nothing.
+ * it outside the app when it is an http or https address; other links do nothing. With
+ * `onLinkTap`, the view decides instead: it gets the link's target as written (links the cleaning
+ * took the target from, such as "javascript:" ones, hand over nothing).
  */
 export function StoryHtml({
   html,
   style,
   className,
+  onLinkTap,
 }: {
   html: string | null | undefined;
   style?: CSSProperties;
   className?: string;
+  onLinkTap?: (link: string) => void;
 }) {
   const clean = useMemo(() => sanitizeStoryHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element | null)?.closest?.('a');
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     event.preventDefault();
-    const url = webUrl(anchor.getAttribute('href'));
+    const href = anchor.getAttribute('href');
+    if (onLinkTap) {
+      if (href !== null) onLinkTap(href);
+      return;
+    }
+    const url = webUrl(href);
     if (url) void urlLauncher().openUrl(url);
   };
   return (

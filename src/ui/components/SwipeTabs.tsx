@@ -42,8 +42,8 @@ export function useTabShowing(): number {
 }
 
 /**
- * Runs `effect` when the page is created and again each time its tab is shown again, as the Parts do
- * for a page that is created anew at every showing (its screen event, its loads). The effect may give
+ * Runs `effect` when the page is created and again each time its tab is shown again, for a page
+ * that is meant to be created anew at every showing (its screen event, its loads). The effect may give
  * a clean-up, run before the next showing and when the page goes away.
  */
 export function useTabShown(effect: () => void | (() => void)): void {

@@ -5,7 +5,7 @@ import { resetAnalyticsForTests } from '../../platform/analytics';
 import { replaceShareSheetForTests } from '../../platform/share';
 import { KeptShareSheet } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share/port';
-import { standinForTests, TEST_USER_TOKEN } from '../../testing/standinForTests';
+import { standinForTests, TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { serverRoot } from '../../utils/AppConfig';
 import { buttonRowRoutes, panoramaRowRoutes, rowKind, storyRowRoutes, whiteRowRoutes } from './actionRoutes';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
@@ -141,6 +141,17 @@ describe('bookmark requests by row and content kind', () => {
     async (row) => {
       await new ItemActions(routesOf(row, 'BULLETIN')).bookmark(item({ bookmarkByUser: true }));
       expect(sent()).toEqual([`DELETE ${K}bookmarks/remove/${ID}`]);
+    },
+  );
+
+  it.each<Row>(['main', 'white', 'story'])(
+    '%s row: an item that names its bookmark is removed by it, and names none afterwards',
+    async (row) => {
+      server().seed('bookmarks', [{ bookmarkId: 'bm-7', postId: ID, owner: TEST_USER_SUBJECT }]);
+      const saved = item({ bookmarkByUser: true, bookmarkId: 'bm-7' });
+      await new ItemActions(routesOf(row, null)).bookmark(saved);
+      expect(sent()).toEqual([`DELETE ${K}bookmarks/remove/bm-7`]);
+      expect(saved.bookmarkId).toBeNull();
     },
   );
 });

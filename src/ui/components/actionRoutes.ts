@@ -1,10 +1,12 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
+import type { BookmarkService } from '../../services/BookmarkService';
 import type { ShareService } from '../../services/ShareService';
 import { serverRoot } from '../../utils/AppConfig';
 import { Constants } from '../../utils/Constants';
 import { kindBehaviour, type LikeFamily, type ShareFamily } from '../contentKinds';
-import type { ActionRoutes } from './ItemActions';
+import { isItemId } from '../../utils/itemId';
+import type { ActionItem, ActionRoutes } from './ItemActions';
 
 // The request tables of the action rows, one set of like, bookmark and share requests per family;
 // which family a content kind takes is its row in the table of content kinds (contentKinds.ts).
@@ -58,9 +60,20 @@ const LIKES: Readonly<Record<LikeFamily, LikeRoutes>> = {
   rozovid: rozovidLikes,
 };
 
+/**
+ * The server removes a bookmark by the bookmark's id or by the item's: the bookmark's id when the
+ * item came with one, else the item's. Once removed, the item no longer names a bookmark.
+ */
+async function removeFavourite(s: BookmarkService, item: ActionItem, id: string): Promise<boolean | null> {
+  const bookmarkId = isItemId(item.bookmarkId) ? item.bookmarkId : null;
+  const removed = await s.removeFromFavourites(bookmarkId ?? id);
+  if (removed === true && bookmarkId !== null && item.bookmarkId === bookmarkId) item.bookmarkId = null;
+  return removed;
+}
+
 const favourites = {
   saveBookmark: (s, id) => s.addToFavourites(id),
-  removeBookmark: (s, id) => s.removeFromFavourites(id),
+  removeBookmark: removeFavourite,
 } satisfies Pick<ActionRoutes, 'saveBookmark' | 'removeBookmark'>;
 
 /** The post's page on the site. */

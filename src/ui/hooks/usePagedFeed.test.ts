@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCrashReporterForTests } from '../../platform/crash';
 import type { KeptCrashReports } from '../../platform/crash/fake';
 import { FeedCache } from '../../utils/FeedCache';
-import { usePagedFeed } from './usePagedFeed';
+import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed';
 
 interface Item {
   id: string | null;
@@ -21,9 +21,11 @@ const items = (...ids: (string | null)[]): Item[] => ids.map((id) => ({ id, titl
 /** A load whose answers the test hands out one by one, remembering the pages asked. */
 function scriptedLoad() {
   const asked: number[] = [];
+  const signals: AbortSignal[] = [];
   const pending: { resolve: (v: Item[] | null) => void; reject: (e: unknown) => void }[] = [];
-  const load = (page: number) => {
+  const load = (page: number, signal: AbortSignal) => {
     asked.push(page);
+    signals.push(signal);
     return new Promise<Item[] | null>((resolve, reject) => pending.push({ resolve, reject }));
   };
   /** Answers the oldest waiting request, or the one at `at` in the waiting queue. */
@@ -35,13 +37,15 @@ function scriptedLoad() {
       else next.resolve(value);
     });
   };
-  return { asked, load, answer, waiting: () => pending.length };
+  return { asked, signals, load, answer, waiting: () => pending.length };
 }
 
-function mount(cache = new FeedCache<Item>()) {
+function mount(cache = new FeedCache<Item>(), extra: Partial<PagedFeedOptions<Item>> = {}) {
   const s = scriptedLoad();
-  const view = renderHook(() =>
-    usePagedFeed<Item>({ load: s.load, cache, idOf: (i) => i.id, titleOf: (i) => i.title }),
+  const view = renderHook(
+    (props: Partial<PagedFeedOptions<Item>>) =>
+      usePagedFeed<Item>({ load: s.load, cache, idOf: (i) => i.id, titleOf: (i) => i.title, ...props }),
+    { initialProps: extra },
   );
   const ids = () => view.result.current.items.map((i) => i.id);
   const loadMore = () => act(() => void view.result.current.loadMore());
@@ -240,5 +244,196 @@ describe('after the screen is gone', () => {
     await m.answer(items('a'));
     expect(m.cache.items).toEqual([]);
     expect(m.cache.loaded).toBe(false);
+  });
+});
+
+describe('the query key', () => {
+  it('restarts the feed when it changes: the older answer is dropped and its request aborted', async () => {
+    const m = mount(new FeedCache<Item>(), { queryKey: 'ka' });
+    m.view.rerender({ queryKey: 'kav' });
+    expect(m.asked).toEqual([0, 0]);
+    expect(m.signals[0]!.aborted).toBe(true);
+    expect(m.feed().first).toBe('loading');
+    // The newer answer first, the older one after it.
+    await m.answer(items('new'), 1);
+    await m.answer(items('old'));
+    expect(m.ids()).toEqual(['new']);
+    expect(m.feed().first).toBe('ready');
+  });
+
+  it('drops a refresh answer of the key before, and pages the new key from page 0', async () => {
+    const m = mount(new FeedCache<Item>(), { queryKey: 1 });
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer(items('b'));
+    await m.refresh();
+    m.view.rerender({ queryKey: 2 });
+    await m.answer(items('stale'));
+    await m.answer(items('x'));
+    expect(m.ids()).toEqual(['x']);
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1, 0, 0, 1]);
+  });
+
+  it('loads a process-wide cache again when a screen shows it for another key', async () => {
+    const cache = new FeedCache<Item>();
+    const first = mount(cache, { queryKey: 'a' });
+    await first.answer(items('a1'));
+    first.view.unmount();
+    const again = mount(cache, { queryKey: 'b' });
+    expect(again.feed().first).toBe('loading');
+    await again.answer(items('b1'));
+    expect(again.ids()).toEqual(['b1']);
+  });
+});
+
+describe('newer loads win', () => {
+  it('an older refresh answer never replaces a newer one, in two screens of one cache', async () => {
+    const cache = new FeedCache<Item>();
+    const one = mount(cache);
+    await one.answer(items('a'));
+    const two = mount(cache);
+    await one.refresh();
+    await two.refresh();
+    await two.answer(items('newer'));
+    await one.answer(items('older'));
+    expect(one.ids()).toEqual(['newer']);
+    expect(two.ids()).toEqual(['newer']);
+    expect(two.feed().header).toBe('done');
+    // The overtaken refresh tells neither success nor failure.
+    expect(one.feed().header).toBe('idle');
+  });
+});
+
+describe('success rules', () => {
+  it('can count an empty first page as a loaded empty list, and null still as a failure', async () => {
+    const m = mount(new FeedCache<Item>(), { succeeded: () => true });
+    await m.answer([]);
+    expect(m.feed().first).toBe('ready');
+    expect(m.ids()).toEqual([]);
+
+    const n = mount(new FeedCache<Item>(), { succeeded: () => true });
+    await n.answer(null);
+    expect(n.feed().first).toBe('failed');
+  });
+
+  it('tells a refresh from a first load', async () => {
+    const kinds: boolean[] = [];
+    const m = mount(new FeedCache<Item>(), {
+      succeeded: (list, { refresh }) => {
+        kinds.push(refresh);
+        return refresh ? list.length > 1 : true;
+      },
+    });
+    await m.answer(items('a'));
+    await m.refresh();
+    await m.answer(items('b'));
+    expect(m.feed().header).toBe('failed');
+    expect(m.ids()).toEqual(['a']);
+    await m.refresh();
+    await m.answer(items('c', 'd'));
+    expect(m.feed().header).toBe('done');
+    expect(m.ids()).toEqual(['c', 'd']);
+    expect(kinds).toEqual([false, true, true]);
+  });
+
+  it('clears the loading flags when a rule throws', async () => {
+    const m = mount(new FeedCache<Item>(), {
+      idOf: () => {
+        throw new Error('bad item');
+      },
+    });
+    await m.answer(items('a'));
+    expect(m.feed().first).toBe('failed');
+    act(() => m.feed().retry());
+    expect(m.feed().first).toBe('loading');
+  });
+});
+
+describe('the end of paging', () => {
+  it('by default goes on after a page without new ids', async () => {
+    const m = mount();
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer(items('a'));
+    expect(m.feed().footer).toBe('idle');
+  });
+
+  it('can be a page that brings no new id', async () => {
+    const m = mount(new FeedCache<Item>(), { noMoreWhen: 'nothingNew' });
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer(items('a', 'b'));
+    expect(m.feed().footer).toBe('idle');
+    await m.loadMore();
+    await m.answer(items('a', 'b'));
+    expect(m.feed().footer).toBe('noMore');
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1, 2]);
+  });
+
+  it('comes with an empty page', async () => {
+    const m = mount();
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer([]);
+    expect(m.feed().footer).toBe('noMore');
+  });
+});
+
+describe('leaving the screen', () => {
+  it('aborts its running first load, refresh and load-more', async () => {
+    const m = mount();
+    await m.answer(items('a'));
+    await m.refresh();
+    await m.loadMore();
+    m.view.unmount();
+    expect(m.signals.slice(1).map((s) => s.aborted)).toEqual([true, true]);
+
+    const n = mount();
+    n.view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(n.signals[0]!.aborted).toBe(true);
+  });
+
+  it('keeps a first load that a screen created again at once joined', async () => {
+    const cache = new FeedCache<Item>();
+    const s = scriptedLoad();
+    const before = renderHook(() => usePagedFeed<Item>({ load: s.load, cache }));
+    before.unmount();
+    renderHook(() => usePagedFeed<Item>({ load: s.load, cache }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(s.signals[0]!.aborted).toBe(false);
+  });
+});
+
+describe('the cache as a store', () => {
+  it('repaints every screen showing it when one of them loads', async () => {
+    const cache = new FeedCache<Item>();
+    const one = mount(cache);
+    await one.answer(items('a'));
+    const two = mount(cache);
+    expect(two.ids()).toEqual(['a']);
+    await two.loadMore();
+    await two.answer(items('b'));
+    expect(one.ids()).toEqual(['a', 'b']);
+    act(() => cache.reset(items('z')));
+    expect([one.ids(), two.ids()]).toEqual([['z'], ['z']]);
+  });
+
+  it('gives a new items array on every change and tells its subscribers', () => {
+    const cache = new FeedCache<Item>({ idOf: (i) => i.id });
+    const told: number[] = [];
+    const stop = cache.subscribe(() => told.push(cache.items.length));
+    const before = cache.items;
+    cache.merge(items('a', 'a'));
+    expect(cache.items).not.toBe(before);
+    const merged = cache.items;
+    cache.loaded = true;
+    expect(cache.items).not.toBe(merged);
+    expect(cache.merge(items('a'))).toBe(0);
+    stop();
+    cache.reset(items('b'));
+    expect(told).toEqual([1, 1]);
   });
 });

@@ -1,24 +1,49 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { crashReporter } from '../../platform/crash';
-import { FeedCache } from '../../utils/FeedCache';
+import { FeedCache, type SharedFirstLoad } from '../../utils/FeedCache';
 import { useMounted } from './useMounted';
 
 export type HeaderState = 'idle' | 'refreshing' | 'done' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 export type FirstLoadState = 'loading' | 'ready' | 'failed';
 
+/** Tells a first load from a refresh, for feeds whose Part counts their answers differently. */
+export interface LoadKind {
+  refresh: boolean;
+}
+
 export interface PagedFeedOptions<T> {
-  /** Loads one page; null is a failed request, [] an empty page. */
-  load: (page: number) => Promise<T[] | null>;
-  /** A process-wide cache the list lives in; a screen-own one when absent. */
+  /**
+   * Loads one page; null is a failed request, [] an empty page. `signal` is aborted when the screen
+   * goes away or the query key changes: pass it down to the request frame (`RequestSpec.signal`),
+   * e.g. `load: (page, signal) => service.getForYouPosts(page, signal)`.
+   */
+  load: (page: number, signal: AbortSignal) => Promise<T[] | null>;
+  /** A process-wide cache the list lives in (`Constants.forYouFeed`); a screen-own one when absent. */
   cache?: FeedCache<T>;
   /** Merge by this id: an item whose id is already shown is dropped. Without it pages are appended. */
   idOf?: (item: T) => string | null | undefined;
   titleOf?: (item: T) => string | null;
-  /** Whether a first load or refresh answer counts as success; by default a non-empty list. */
-  succeeded?: (items: T[]) => boolean;
+  /**
+   * Whether a first load (`refresh` false) or refresh (`refresh` true) answer replaces the list; by
+   * default a non-empty list. A null answer is always a failure. Zorevev-like feeds ("any list, even
+   * empty"): `succeeded: () => true`, so an empty first page shows the `empty` text and null the failure
+   * with Retry. A feed whose refresh keeps the list unless it brings items:
+   * `succeeded: (items, { refresh }) => !refresh || items.length > 0`.
+   */
+  succeeded?: (items: T[], kind: LoadKind) => boolean;
   /** Feeds without load-more (one page only). */
   paged?: boolean;
+  /**
+   * What ends paging ("No more …"): `'empty'` (the default) an empty page; `'nothingNew'` also a page
+   * that brings no id not shown yet (for servers that repeat their last page).
+   */
+  noMoreWhen?: 'empty' | 'nothingNew';
+  /**
+   * The query the list is for (a search text, a tag id…). Changing it aborts what runs, empties the
+   * list and loads page 0 again; an answer asked for an older key is never applied. Any JSON value.
+   */
+  queryKey?: unknown;
 }
 
 export interface PagedFeed<T> {
@@ -37,12 +62,15 @@ export interface PagedFeed<T> {
 }
 
 const nonEmpty = <T>(items: T[]) => items.length > 0;
+const keyText = (key: unknown): string => JSON.stringify(key ?? null);
 
 /**
  * The paging protocol every feed shares: a first load of page 0 (skipped when the cache already
- * holds this process's list), load-more of the next page with merge by id, and refresh of page 0.
- * A refresh keeps the list until its answer comes and restarts paging only when it succeeds; a failed
- * load-more leaves the page counter where it was, so the next try asks for the same page.
+ * holds this process's list for the same query key), load-more of the next page with merge by id, and
+ * refresh of page 0. A refresh keeps the list until its answer comes and restarts paging (page 0, then
+ * 1…) only when it succeeds; a failed load-more leaves the page counter where it was, so the next try
+ * asks for the same page. Of the first loads and refreshes of one cache only the latest started is
+ * applied. The list is read from the cache as an external store: every screen showing it repaints.
  */
 export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   const opts = useRef(options);
@@ -50,66 +78,144 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
     opts.current = options;
   });
   const [cache] = useState(() => options.cache ?? new FeedCache<T>());
+  const key = keyText(options.queryKey);
+  const items = useSyncExternalStore(cache.subscribe, () => cache.items);
   const mounted = useMounted();
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [first, setFirst] = useState<FirstLoadState>(cache.loaded ? 'ready' : 'loading');
-  const [header, setHeader] = useState<HeaderState>('idle');
-  const [footer, setFooter] = useState<FooterState>(cache.noMore ? 'noMore' : 'idle');
-  const loadingMore = useRef(false);
-
-  /** Loads page 0; `shared` joins a first load already running for this cache. */
-  const loadFirst = useCallback(
-    async (shared: boolean): Promise<boolean> => {
-      const o = opts.current;
-      let answer: T[] | null;
-      if (shared) {
-        const running = (cache.firstLoad ??= safeLoad(o.load, 0).finally(() => {
-          if (cache.firstLoad === running) cache.firstLoad = null;
-        }));
-        answer = await running;
-      } else {
-        answer = await safeLoad(o.load, 0);
-      }
-      if (!mounted()) return false;
-      if (shared && cache.loaded) {
-        // Another screen of this cache applied the same answer already.
-        repaint();
-        return true;
-      }
-      if (answer && (o.succeeded ?? nonEmpty)(answer)) {
-        cache.reset(answer, o.idOf ?? null, o.titleOf);
-        cache.loaded = true;
-        setFooter('idle');
-        repaint();
-        return true;
-      }
-      return false;
-    },
-    [cache, mounted],
+  const keyRef = useRef(key);
+  const [localFirst, setFirst] = useState<FirstLoadState>(
+    cache.loaded && cache.key === key ? 'ready' : 'loading',
   );
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [localFooter, setFooter] = useState<'idle' | 'loading' | 'failed'>('idle');
+  const loadingMore = useRef(false);
+  /** This screen's running requests, aborted when it goes away or its key changes. */
+  const running = useRef(new Set<AbortController>());
+  const joined = useRef<SharedFirstLoad | null>(null);
 
-  const start = useCallback(() => {
-    setFirst('loading');
-    void loadFirst(true).then((ok) => {
-      if (mounted()) setFirst(ok ? 'ready' : 'failed');
-    });
-  }, [loadFirst, mounted]);
-
-  useEffect(() => {
-    if (!cache.loaded) start();
-    // The first load runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const track = useCallback(() => {
+    const c = new AbortController();
+    running.current.add(c);
+    return c;
   }, []);
 
-  const refresh = useCallback(async (): Promise<boolean> => {
-    setHeader('refreshing');
-    const ok = await loadFirst(false);
-    if (mounted()) {
-      setHeader(ok ? 'done' : 'failed');
-      if (ok) setFirst('ready');
+  /** Applies a page 0 answer if it counts as success; gives whether it did. */
+  const apply = useCallback(
+    (answer: T[] | null, refresh: boolean, k: string): boolean => {
+      const o = opts.current;
+      if (answer === null || !(o.succeeded ?? nonEmpty)(answer, { refresh })) return false;
+      cache.key = k;
+      cache.reset(answer, o.idOf, o.titleOf);
+      cache.loaded = true;
+      return true;
+    },
+    [cache],
+  );
+
+  /** The first load: joins one already running for this cache and key, else starts it. */
+  const loadFirst = useCallback(async (): Promise<boolean> => {
+    const k = keyRef.current;
+    let shared = cache.firstLoad;
+    if (!shared || shared.key !== k || shared.controller.signal.aborted) {
+      shared?.controller.abort();
+      const controller = new AbortController();
+      const number = ++cache.request;
+      const load = opts.current.load;
+      const record: SharedFirstLoad = { key: k, controller, users: 0, done: Promise.resolve(false) };
+      record.done = (async () => {
+        const answer = await safeLoad(load, 0, controller.signal);
+        // Applied only while a screen still waits for it and no newer first load or refresh started.
+        if (controller.signal.aborted || record.users === 0 || number !== cache.request) return false;
+        try {
+          return apply(answer, false, k);
+        } catch (e) {
+          void crashReporter().recordError(e);
+          return false;
+        }
+      })().finally(() => {
+        if (cache.firstLoad === record) cache.firstLoad = null;
+      });
+      cache.firstLoad = shared = record;
+    }
+    shared.users++;
+    joined.current = shared;
+    let ok: boolean;
+    try {
+      ok = await shared.done;
+    } finally {
+      if (joined.current === shared) {
+        joined.current = null;
+        shared.users--;
+      }
     }
     return ok;
-  }, [loadFirst, mounted]);
+  }, [apply, cache]);
+
+  const start = useCallback(() => {
+    const k = keyRef.current;
+    setFirst('loading');
+    void loadFirst().then((ok) => {
+      if (!mounted() || keyRef.current !== k) return;
+      setFirst(ok || (cache.loaded && cache.key === k) ? 'ready' : 'failed');
+      if (ok) setFooter('idle');
+    });
+  }, [cache, loadFirst, mounted]);
+
+  // The first load runs once per mount and again whenever the query key changes.
+  const startedKey = useRef<string | null>(null);
+  useEffect(() => {
+    const changed = startedKey.current !== null && startedKey.current !== key;
+    startedKey.current = key;
+    keyRef.current = key;
+    if (changed || (cache.loaded && cache.key !== key)) {
+      cache.clear();
+      setHeader('idle');
+      setFooter('idle');
+    }
+    if (!(cache.loaded && cache.key === key)) start();
+    const own = running.current;
+    return () => {
+      for (const c of own) c.abort();
+      own.clear();
+      const shared = joined.current;
+      if (shared) {
+        joined.current = null;
+        shared.users--;
+        // A screen created again at once (its tab strip rebuilt) joins the same request instead.
+        setTimeout(() => {
+          if (shared.users === 0) shared.controller.abort();
+        }, 0);
+      }
+    };
+    // `start` is stable; the effect follows the key alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const refresh = useCallback(async (): Promise<boolean> => {
+    const k = keyRef.current;
+    setHeader('refreshing');
+    const controller = track();
+    const number = ++cache.request;
+    let applied = false;
+    let stale = false;
+    try {
+      const answer = await safeLoad(opts.current.load, 0, controller.signal);
+      stale = controller.signal.aborted || !mounted() || number !== cache.request;
+      applied = !stale && apply(answer, true, k);
+    } catch (e) {
+      void crashReporter().recordError(e);
+    } finally {
+      running.current.delete(controller);
+      if (mounted() && keyRef.current === k) {
+        // An answer overtaken by a newer first load or refresh tells nothing.
+        setHeader(stale ? 'idle' : applied ? 'done' : 'failed');
+        if (applied) {
+          setFirst('ready');
+          setFooter('idle');
+        }
+      }
+    }
+    return applied;
+  }, [apply, cache, mounted, track]);
 
   const loadMore = useCallback(async (): Promise<void> => {
     const o = opts.current;
@@ -117,45 +223,54 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
     loadingMore.current = true;
     const generation = cache.generation;
     const page = cache.page + 1;
+    const controller = track();
     setFooter('loading');
-    let answer: T[] | null;
+    let footer: 'idle' | 'failed' = 'failed';
     try {
-      answer = await safeLoad(o.load, page);
+      const answer = await safeLoad(o.load, page, controller.signal);
+      if (controller.signal.aborted || !mounted()) return;
+      if (generation !== cache.generation) {
+        // A refresh replaced the list meanwhile: this page belongs to the old one.
+        footer = 'idle';
+      } else if (answer === null) {
+        footer = 'failed';
+      } else if (answer.length === 0) {
+        cache.noMore = true;
+        footer = 'idle';
+      } else {
+        cache.page = page;
+        const added = cache.merge(answer, o.idOf, o.titleOf);
+        if (added === 0 && o.noMoreWhen === 'nothingNew') cache.noMore = true;
+        footer = 'idle';
+      }
+    } catch (e) {
+      void crashReporter().recordError(e);
     } finally {
       loadingMore.current = false;
+      running.current.delete(controller);
+      if (mounted() && !controller.signal.aborted) setFooter(footer);
     }
-    if (!mounted()) return;
-    if (generation !== cache.generation) {
-      // A refresh replaced the list meanwhile: this page belongs to the old one.
-      setFooter('idle');
-      return;
-    }
-    if (answer === null) {
-      setFooter('failed');
-      return;
-    }
-    if (answer.length === 0) {
-      cache.noMore = true;
-      setFooter('noMore');
-      return;
-    }
-    cache.page = page;
-    cache.merge(answer, o.idOf ?? null, o.titleOf);
-    setFooter('idle');
-    repaint();
-  }, [cache, mounted]);
+  }, [cache, mounted, track]);
 
   const settleHeader = useCallback(() => setHeader('idle'), []);
 
-  return { items: cache.items, first, header, footer, refresh, loadMore, retry: start, settleHeader };
+  const current = cache.loaded && cache.key === key;
+  const first: FirstLoadState = current ? 'ready' : localFirst;
+  const footer: FooterState = localFooter === 'loading' ? 'loading' : cache.noMore ? 'noMore' : localFooter;
+  return { items, first, header, footer, refresh, loadMore, retry: start, settleHeader };
 }
 
 /** A load's answer; a load that throws counts as a failed one and its error ends in the crash reporter. */
-async function safeLoad<T>(load: (page: number) => Promise<T[] | null>, page: number): Promise<T[] | null> {
+async function safeLoad<T>(
+  load: (page: number, signal: AbortSignal) => Promise<T[] | null>,
+  page: number,
+  signal: AbortSignal,
+): Promise<T[] | null> {
   try {
-    return await load(page);
+    return await load(page, signal);
   } catch (e) {
-    void crashReporter().recordError(e);
+    // An aborted request is no failure to report: its screen is gone.
+    if (!signal.aborted) void crashReporter().recordError(e);
     return null;
   }
 }

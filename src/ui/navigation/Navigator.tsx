@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useMessageBar } from '../hooks/useMessageBar';
+import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS } from './exitRule';
 
 /** Asked before the top page is popped by a back action; false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -57,6 +59,12 @@ export class NavigatorController {
     sheets: [],
   };
   private lastTopKey = 0;
+  /** Asked for back on a page that is alone on the stack and has no guard of its own. */
+  private loneGuard: BackGuard | null = null;
+
+  setLoneGuard(guard: BackGuard | null): void {
+    this.loneGuard = guard;
+  }
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
@@ -172,7 +180,8 @@ export class NavigatorController {
     }
     const top = this.pages[this.pages.length - 1];
     if (!top) return true;
-    if (top.guard && !(await top.guard())) return false;
+    const guard = top.guard ?? (this.pages.length === 1 ? this.loneGuard : null);
+    if (guard && !(await guard())) return false;
     if (this.pages.length > 1) {
       this.pop();
       return false;
@@ -277,6 +286,7 @@ export function Navigator({ controller, root }: NavigatorProps) {
   }
   const { pages, sheets } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topKey = pages[pages.length - 1]?.key;
+  useLonePageExitRule(controller);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -330,4 +340,13 @@ function SheetSlot({ entry, controller }: { entry: SheetEntry; controller: Navig
       </PageContext.Provider>
     </IonModal>
   );
+}
+
+/** A page alone on the stack follows the home screen's exit rule, unless it has a guard of its own. */
+function useLonePageExitRule(controller: NavigatorController): void {
+  const showMessage = useMessageBar();
+  useEffect(() => {
+    controller.setLoneGuard(createExitRule(() => showMessage(EXIT_HINT, EXIT_WINDOW_MS)));
+    return () => controller.setLoneGuard(null);
+  }, [controller, showMessage]);
 }

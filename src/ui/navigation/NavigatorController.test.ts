@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createExitRule } from './exitRule';
 import { NavigatorController } from './Navigator';
 
 const names = (nav: NavigatorController) => nav.getSnapshot().pages.map((p) => p.name);
@@ -68,5 +69,26 @@ describe('NavigatorController', () => {
     nav.pop();
     void nav.showSheet(null);
     expect(shown).toEqual(['Home', 'Detail', 'Home']);
+  });
+
+  it('a lone page without a guard follows the exit rule: a hint first, then a second press leaves', async () => {
+    const nav = new NavigatorController();
+    let clock = 0;
+    const hint = vi.fn();
+    nav.setLoneGuard(createExitRule(hint, () => clock));
+    void nav.pushAndRemoveUntil('UsernameScreen', null, () => false);
+    expect(await nav.back()).toBe(false);
+    expect(hint).toHaveBeenCalledTimes(1);
+    clock = 1500;
+    expect(await nav.back()).toBe(true);
+    clock = 9000;
+    expect(await nav.back()).toBe(false); // too long after: the hint again
+    expect(hint).toHaveBeenCalledTimes(2);
+
+    // Beneath another page the rule is not asked: back pops.
+    void nav.push('Detail', null);
+    expect(await nav.back()).toBe(false);
+    expect(names(nav)).toEqual(['UsernameScreen']);
+    expect(hint).toHaveBeenCalledTimes(2);
   });
 });

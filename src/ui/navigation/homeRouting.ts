@@ -51,7 +51,7 @@ export class HomePresence {
 export const homePresence = new HomePresence();
 
 /**
- * The routing of the process's incoming links and push taps onto the app's one navigator (Part 1.108).
+ * The routing of the process's incoming links and push taps onto the app's one navigator.
  * Events are routed one by one as they arrive, once a home screen is open; until then they are held,
  * and routed once, in their order, after it. The link that started the app is asked for once per
  * routing (the app has one). Each routed event, whether it opened a screen or nothing, is written to

@@ -7,6 +7,7 @@ import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
 import { PodcastSeriesShareDetailedScreen } from '../screens/PodcastSeriesShareDetailedScreen';
 import { PostWebview } from '../screens/PostWebview';
 import { TopStoryByTag } from '../screens/TopStoryByTag';
+import { isItemId } from '../../utils/itemId';
 
 /** A page to push: the screen's name and its element. */
 export interface RoutedScreen {
@@ -62,7 +63,7 @@ export function navigateByType(
   tagTitle: string | null | undefined,
   navigator: NavigatorController,
 ): void {
-  if (!postId) return;
+  if (!isItemId(postId)) return;
   const { name, element } = screenForType(type ?? null, postId, tagTitle ?? null);
   void navigator.push(name, element);
 }

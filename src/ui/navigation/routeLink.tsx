@@ -5,6 +5,7 @@ import type { RoutedScreen } from './navigateByType';
 import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
 import { PodcastSeriesShareDetailedScreen } from '../screens/PodcastSeriesShareDetailedScreen';
 import { PostWebview } from '../screens/PostWebview';
+import { isItemId } from '../../utils/itemId';
 
 /** The item lookups a link may need: the receiving home screen's own service. */
 export type LinkLookups = Pick<
@@ -45,7 +46,8 @@ export function cutLinkId(link: string, marker: string): string | null {
   const slash = rest.indexOf('/');
   const segment = slash < 0 ? rest : rest.slice(0, slash);
   try {
-    return decodeURIComponent(segment) || null;
+    const id = decodeURIComponent(segment);
+    return isItemId(id) ? id : null;
   } catch {
     return null;
   }

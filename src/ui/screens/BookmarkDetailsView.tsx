@@ -1,22 +1,15 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  exclusivePostTitleTextStyle,
-  primarySubHeadingTextStyle,
-  styleForLanguage,
-} from '../../constant/Theme';
+import { primarySubHeadingTextStyle } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { CardWidget } from '../components/CardWidget';
 import { JumpingDots } from '../components/JumpingDots';
-import { NetworkImage } from '../components/NetworkImage';
+import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
-import { RozovidButtonRowWidget } from '../components/RozovidButtonRowWidget';
-import { StoryHtml } from '../components/StoryHtml';
 import { useMounted } from '../hooks/useMounted';
-import { useRecord } from '../hooks/useRecord';
 import { loadDetailByKind } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
 
@@ -94,7 +87,7 @@ export function BookmarkDetailsView({
   let body;
   if (exclusivePost) {
     title = present(type) ? type : APP_TITLE;
-    body = <StoryCard story={exclusivePost} screenName={exclusivePost.postType} />;
+    body = <RozovidCardWidget exclusivePost={exclusivePost} screenName={exclusivePost.postType} />;
   } else if (shownPost) {
     title = present(shownPost.title)
       ? shownPost.title
@@ -104,7 +97,7 @@ export function BookmarkDetailsView({
     body = <CardWidget post={shownPost} screenName={screenName} />;
   } else if (story) {
     title = present(story.title) ? story.title : APP_TITLE;
-    body = <StoryCard story={story} screenName={type} />;
+    body = <RozovidCardWidget exclusivePost={story} screenName={type} />;
   } else {
     title = APP_TITLE;
     body = (
@@ -126,44 +119,5 @@ export function BookmarkDetailsView({
       </IonHeader>
       <IonContent className="kavlo-detail-page">{body}</IonContent>
     </IonPage>
-  );
-}
-
-/**
- * A story as a plain card: its picture, title, writer, text and the story action row. Stands in for the gyanam story card
- * until that card is part of the app.
- */
-function StoryCard({
-  story,
-  screenName,
-}: {
-  story: ExclusivePostModel;
-  screenName: string | null | undefined;
-}) {
-  useRecord(story);
-  const byline = [story.contributorName ?? story.author, story.publisher].filter(present).join(' · ');
-  return (
-    <article
-      className="kavlo-card kavlo-detail-story"
-      data-card="story"
-      data-kind={screenName ?? undefined}
-      data-post-id={story.id ?? undefined}
-    >
-      {story.posterUrl ? <NetworkImage className="kavlo-detail-story-poster" src={story.posterUrl} /> : null}
-      {present(story.title) ? (
-        <h2
-          className="kavlo-detail-story-title"
-          style={styleForLanguage(exclusivePostTitleTextStyle, story.language)}
-        >
-          {story.title}
-        </h2>
-      ) : null}
-      {byline ? <div className="kavlo-subtitle-line kavlo-detail-story-byline">{byline}</div> : null}
-      <StoryHtml
-        className="kavlo-detail-story-text"
-        html={story.mainContent ?? story.content ?? story.description}
-      />
-      <RozovidButtonRowWidget exclusivePost={story} screenName={screenName} type={screenName} />
-    </article>
   );
 }

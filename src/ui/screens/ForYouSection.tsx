@@ -44,7 +44,7 @@ export function ForYouSection() {
   useTabShown(() => void analytics().logEvent('Home_For_You'));
 
   const feed = usePagedFeed<Post>({
-    load: (page) => service.getForYouPosts(page),
+    load: (page, signal) => service.getForYouPosts(page, signal),
     cache: Constants.forYouFeed,
     idOf: postId,
     titleOf: postTitle,

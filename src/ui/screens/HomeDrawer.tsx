@@ -59,7 +59,7 @@ export interface HomeDrawerProps {
 }
 
 /**
- * The home screen's drawer (Part 1.107): the app's other destinations (explore, favourites,
+ * The home screen's drawer: the app's other destinations (explore, favourites,
  * notifications, the settings group, about, copyright). Its pages are loaded when first opened and
  * pushed over the home screen; the settings group starts closed with every new home screen.
  */

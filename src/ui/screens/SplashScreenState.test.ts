@@ -22,7 +22,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const account = (firstName: string | null) => Object.assign(new Account(), { firstName });
+const account = (firstName: string | null) =>
+  Object.assign(new Account(), { id: 'u-1', login: '9000000001', firstName });
 
 describe('nextScreenAfterSplash', () => {
   it.each<[string[], boolean, string | null, SplashNext]>([
@@ -38,6 +39,10 @@ describe('nextScreenAfterSplash', () => {
     [['English'], true, 'Asha', 'HomeTabBar'],
   ])('languages %j, signed in %s, first name %j → %s', (languages, signedIn, firstName, next) => {
     expect(nextScreenAfterSplash(languages, signedIn, account(firstName))).toBe(next);
+  });
+
+  it('a signed-in reader whose account did not load goes home', () => {
+    expect(nextScreenAfterSplash(['English'], true, new Account())).toBe('HomeTabBar');
   });
 });
 
@@ -98,12 +103,26 @@ describe('SplashScreenState', () => {
     await store.setStringList('savedSelectedLanguages', ['English']);
     await store.setString('jhi_token', TEST_USER_TOKEN);
     await store.setBool('authenticated', true);
-    server().script({ path: 'api/account', body: '{"firstName":" "}' });
+    server().script({ path: 'api/account', body: '{"id":"u-1","login":"9000000001","firstName":" "}' });
 
     const { state, decision } = runSplash({ delayMs: 300 });
 
     expect(await decision).toBe('UsernameScreen');
     expect(state.authenticated).toBe(true);
+  });
+
+  it.each<[string, object]>([
+    ['500', { status: 500 }],
+    ['401', { status: 401 }],
+    ['an empty object', { body: '{}' }],
+    ['a dropped connection', { drop: true }],
+  ])('sends a signed-in reader home when the account fetch gives %s', async (_what, answer) => {
+    const store = await prefs();
+    await store.setStringList('savedSelectedLanguages', ['English']);
+    await store.setString('jhi_token', TEST_USER_TOKEN);
+    await store.setBool('authenticated', true);
+    server().script({ path: 'api/account', ...answer });
+    expect(await runSplash({ delayMs: 300 }).decision).toBe('HomeTabBar');
   });
 
   it('decides without waiting for an account that is slow to come', async () => {

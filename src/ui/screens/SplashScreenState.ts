@@ -16,9 +16,15 @@ function hasNoFirstName(account: Account): boolean {
   return name === null || name === undefined || name === '' || name === ' ';
 }
 
+/** An account the server gave: the empty record of a failed or refused fetch names no one. */
+function isLoadedAccount(account: Account): boolean {
+  return !!account.id || !!account.login;
+}
+
 /**
  * The screen after the splash: the first-run language choice while no content language is saved, the
- * user-name screen for a signed-in reader without a first name, else the home screen.
+ * user-name screen for a signed-in reader whose account loaded without a first name, else the home
+ * screen (also when the account could not be fetched: a name may well be on the server).
  */
 export function nextScreenAfterSplash(
   savedLanguages: readonly string[],
@@ -26,7 +32,7 @@ export function nextScreenAfterSplash(
   account: Account,
 ): SplashNext {
   if (savedLanguages.length === 0) return 'StartupLanguageSelection';
-  if (authenticated && hasNoFirstName(account)) return 'UsernameScreen';
+  if (authenticated && isLoadedAccount(account) && hasNoFirstName(account)) return 'UsernameScreen';
   return 'HomeTabBar';
 }
 

@@ -1,66 +1,282 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import type { Post } from '../../../models/Post';
+import type { Publisher } from '../../../models/Publisher';
+import { TagCloudType } from '../../../models/TagCloudType';
+import type { TopStoryModel } from '../../../models/TopStoryModel';
+import { AuthorService } from '../../../services/AuthorService';
 import { PostService } from '../../../services/PostService';
+import { PublisherService } from '../../../services/PublisherService';
+import { AuthorCardWidget } from '../../components/author/AuthorCardWidget';
+import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { CardWidget } from '../../components/CardWidget';
+import { GlobalSearchCard } from '../../components/GlobalSearchCard';
 import { JumpingDots } from '../../components/JumpingDots';
+import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
+import { PanoramaPostCardWidget } from '../../components/PanoramaPostCardWidget';
 import { PostCardWidget } from '../../components/PostCardWidget';
 import { PostLargeCardWidget } from '../../components/PostLargeCardWidget';
+import { PostTileComponent } from '../../components/PostTileComponent';
+import { RozovidCardWidget } from '../../components/RozovidCardWidget';
+import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
+import { PreferencesPublishersTagCloud } from '../../components/tag_cloud_widget/PreferencesPublishersTagCloud';
+import { TagCloud } from '../../components/tag_cloud_widget/TagCloud';
+import { TopPickCardWidget } from '../../components/TopPickCardWidget';
+import { TopPostTileComponent } from '../../components/TopPostTileComponent';
 import { useMounted } from '../../hooks/useMounted';
+import { notifyChanged } from '../../hooks/useRecord';
 
-type View = 'feed' | 'post' | 'large' | 'card';
+// The e2e build's card gallery ("?gallery=cards&view=…&source=…"): the first page of one record
+// family from the server, drawn by one view. A source says where the records come from and which
+// family they are; a view says how a record (or the whole list) is drawn and which family it takes.
+// A new view or source is one entry in the tables below.
+
+/** The record families the sources give and the views take. */
+type Family = 'post' | 'story' | 'pick' | 'name' | 'publisher';
+
+interface Query {
+  /** `name`: a category or tag the source lists. */
+  name: string | null;
+  /** `q`: the text a search source looks for. */
+  q: string;
+}
+
+interface Source {
+  family: Family;
+  load(query: Query): Promise<readonly unknown[] | null>;
+}
+
+const posts = () => new PostService();
+
+const SOURCES = {
+  foryou: { family: 'post', load: () => posts().getForYouPosts(0) },
+  zorevev: { family: 'post', load: () => posts().getZorevevPosts(0) },
+  /** Author blogs: the op-ed posts. */
+  blogs: { family: 'post', load: () => posts().getOpEdPosts(0) },
+  bulletin: { family: 'post', load: () => posts().getBulletinPosts(0) },
+  gyanam: { family: 'story', load: (q) => posts().getRozovidStories(q.name ?? 'Yoga and Wellness', 0) },
+  panorama: { family: 'story', load: () => posts().getPanoramaAllPosts(0) },
+  /** Video blogs (`name` picks interviews or panel discussions instead). */
+  videoblogs: { family: 'story', load: (q) => posts().getAllVideoByTag(q.name ?? 'video-blog', 0) },
+  search: {
+    family: 'story',
+    load: async (q) => (await posts().globalSearchPostByQuery(q.q, 0))?.content ?? null,
+  },
+  picks: { family: 'pick', load: () => posts().getAllEditorPicks() },
+  categories: {
+    family: 'name',
+    load: async () => (await posts().getGyanamCategories()).map((c) => c.categoryName ?? ''),
+  },
+  authors: {
+    family: 'name',
+    load: async () => ((await new AuthorService().getAuthors(0)) ?? []).map((a) => a.authorName ?? ''),
+  },
+  publishers: { family: 'publisher', load: () => new PublisherService().getPublishers(0) },
+} satisfies Record<string, Source>;
+
+type SourceName = keyof typeof SOURCES;
+
+interface DrawContext {
+  options: CardGalleryOptions;
+  scrollToIndex: (index: number) => void;
+  /** The top-10 tile's `returnPost`: the gallery shows the post it was handed. */
+  returnPost: (post: Post) => void;
+}
+
+interface View {
+  family: Family;
+  /** The source used when the query names none (or one of another family). */
+  source: SourceName;
+  /** Draws one record of the list... */
+  item?: (record: never, index: number, ctx: DrawContext) => ReactNode;
+  /** ...or the whole list at once. */
+  list?: (records: never[], ctx: DrawContext) => ReactNode;
+}
+
+const view = <T,>(v: {
+  family: Family;
+  source: SourceName;
+  item?: (record: T, index: number, ctx: DrawContext) => ReactNode;
+  list?: (records: T[], ctx: DrawContext) => ReactNode;
+}): View => v as View;
+
+/** The publisher cloud's callback in the gallery ("&toggle=1"): flips the chip, as a preference screen does. */
+function flipSubscription(publisher: Publisher): void {
+  publisher.subscribed = publisher.subscribed !== true;
+  notifyChanged(publisher);
+}
+
+const VIEWS = {
+  /** The large card at every seventh position, the post card elsewhere. */
+  feed: view<Post>({
+    family: 'post',
+    source: 'foryou',
+    item: (post, index, { options }) =>
+      index % 7 === 0 ? (
+        <PostLargeCardWidget post={post} />
+      ) : (
+        <PostCardWidget post={post} section={options.section} />
+      ),
+  }),
+  post: view<Post>({
+    family: 'post',
+    source: 'foryou',
+    item: (post, _i, { options }) => <PostCardWidget post={post} section={options.section} />,
+  }),
+  large: view<Post>({
+    family: 'post',
+    source: 'foryou',
+    item: (post) => <PostLargeCardWidget post={post} />,
+  }),
+  card: view<Post>({
+    family: 'post',
+    source: 'foryou',
+    item: (post, index, { options, scrollToIndex }) => (
+      <CardWidget post={post} screenName={options.screenName} scrollToIndex={scrollToIndex} index={index} />
+    ),
+  }),
+  author: view<Post>({
+    family: 'post',
+    source: 'blogs',
+    item: (post, index, { scrollToIndex }) => (
+      <AuthorCardWidget post={post} index={index} scrollToIndex={scrollToIndex} />
+    ),
+  }),
+  'author-plain': view<Post>({
+    family: 'post',
+    source: 'blogs',
+    item: (post) => <AuthorCardWithoutImageWidget post={post} />,
+  }),
+  tile: view<Post>({ family: 'post', source: 'foryou', item: (post) => <PostTileComponent post={post} /> }),
+  top10: view<Post>({
+    family: 'post',
+    source: 'bulletin',
+    item: (post, _i, { returnPost }) => <TopPostTileComponent post={post} returnPost={returnPost} />,
+  }),
+  picks: view<TopStoryModel>({
+    family: 'pick',
+    source: 'picks',
+    item: (pick) => (
+      <div style={{ height: 260 }}>
+        <div style={{ padding: '8px 10px 0', fontWeight: 700 }}>{pick.tagTitle}</div>
+        <TopPickCardWidget tagId={pick.tagIg} />
+      </div>
+    ),
+  }),
+  gyanam: view<ExclusivePostModel>({
+    family: 'story',
+    source: 'gyanam',
+    item: (story, _i, { options }) => (
+      <RozovidCardWidget exclusivePost={story} screenName={options.screenName} />
+    ),
+  }),
+  'gyanam-row': view<ExclusivePostModel>({
+    family: 'story',
+    source: 'gyanam',
+    item: (story) => <RozovidListWidget exclusivePost={story} />,
+  }),
+  panorama: view<ExclusivePostModel>({
+    family: 'story',
+    source: 'panorama',
+    item: (story, index, { scrollToIndex }) => (
+      <PanoramaPostCardWidget exclusivePost={story} index={index} scrollToIndex={scrollToIndex} />
+    ),
+  }),
+  search: view<ExclusivePostModel>({
+    family: 'story',
+    source: 'search',
+    item: (story) => <GlobalSearchCard exclusivePost={story} />,
+  }),
+  tags: view<string>({
+    family: 'name',
+    source: 'categories',
+    list: (names, { options }) =>
+      names.length === 0 ? <NoItemFoundWidget /> : <TagCloud names={names} tagCloudType={options.cloud} />,
+  }),
+  publishers: view<Publisher>({
+    family: 'publisher',
+    source: 'publishers',
+    list: (publishers, { options }) => (
+      <PreferencesPublishersTagCloud
+        publishers={publishers}
+        onTagToggled={options.toggle ? flipSubscription : undefined}
+      />
+    ),
+  }),
+} satisfies Record<string, View>;
+
+type ViewName = keyof typeof VIEWS;
 
 export interface CardGalleryOptions {
-  /** feed: the large card at every seventh position, the post card elsewhere; post, large, card: one kind. */
-  view: View;
-  /** Where the posts come from: the For You feed (default) or the Zorevev feed. */
-  source: 'foryou' | 'zorevev';
+  view: ViewName;
+  source: SourceName;
   /** `section` of the post cards. */
   section: string | null;
-  /** `screenName` of the cards by content kind. */
+  /** `screen`: `screenName` of the cards by content kind and of the gyanam card. */
   screenName: string;
+  /** `cloud`: the kind of the tag cloud's names ("categories" unless named). */
+  cloud: TagCloudType;
+  /** `toggle=1`: the publisher cloud gets a tap callback. */
+  toggle: boolean;
+  query: Query;
 }
+
+const has = <K extends string>(table: Record<K, unknown>, key: string | null): key is K =>
+  key !== null && Object.hasOwn(table, key);
 
 /** Reads the gallery's options from a query such as "?gallery=cards&view=card&source=zorevev". */
 export function cardGalleryOptions(search: string): CardGalleryOptions {
   const q = new URLSearchParams(search);
-  const view = q.get('view');
-  const source = q.get('source') === 'zorevev' ? 'zorevev' : 'foryou';
+  const viewName = q.get('view');
+  const chosen: ViewName = has(VIEWS, viewName) ? viewName : 'feed';
+  const sourceName = q.get('source');
+  const source: SourceName =
+    has(SOURCES, sourceName) && SOURCES[sourceName].family === VIEWS[chosen].family
+      ? sourceName
+      : VIEWS[chosen].source;
+  const cloudName = q.get('cloud');
+  const cloud = Object.values(TagCloudType).find((t) => t instanceof TagCloudType && t.name === cloudName);
   return {
-    view: view === 'post' || view === 'large' || view === 'card' ? view : 'feed',
+    view: chosen,
     source,
     section: q.get('section'),
     screenName: q.get('screen') ?? (source === 'zorevev' ? 'ZOREVEV' : 'RADIVOZOREVI'),
+    cloud: cloud instanceof TagCloudType ? cloud : TagCloudType.categories,
+    toggle: q.get('toggle') === '1',
+    query: { name: q.get('name'), q: q.get('q') ?? '' },
   };
 }
 
 /**
- * A test page of the e2e build (never in a production build): the first page of a feed from the
- * server, each post drawn as a card, so the cards can be looked at and driven in the real app.
+ * A test page of the e2e build (never in a production build): the first page of a record family
+ * from the server, drawn by one view, so the views can be looked at and driven in the real app.
  */
 export function CardGallery({
   options = cardGalleryOptions(window.location.search),
 }: {
   options?: CardGalleryOptions;
 }) {
-  const [service] = useState(() => new PostService());
-  const [posts, setPosts] = useState<Post[] | null>(null);
+  const [records, setRecords] = useState<readonly unknown[] | null>(null);
   const [loading, setLoading] = useState(true);
+  const [returned, setReturned] = useState<Post | null>(null);
   const mounted = useMounted();
   const hostRef = useRef<HTMLDivElement>(null);
+  const { view: viewName, source, query } = options;
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      const page =
-        options.source === 'zorevev' ? await service.getZorevevPosts(0) : await service.getForYouPosts(0);
-      if (mounted()) setPosts(page);
+      const list = await (SOURCES[source] as Source).load(query);
+      if (mounted()) setRecords(list);
     } catch {
-      if (mounted()) setPosts(null);
+      if (mounted()) setRecords(null);
     } finally {
       if (mounted()) setLoading(false);
     }
-  }, [mounted, options.source, service]);
+    // The query is read once, with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mounted, source]);
 
   useEffect(() => {
     void load();
@@ -72,29 +288,39 @@ export function CardGallery({
     if (host && row) host.scrollTop = row.offsetTop;
   }, []);
 
-  const card = (post: Post, index: number) => {
-    switch (options.view) {
-      case 'post':
-        return <PostCardWidget post={post} section={options.section} />;
-      case 'large':
-        return <PostLargeCardWidget post={post} />;
-      case 'card':
-        return (
-          <CardWidget
-            post={post}
-            screenName={options.screenName}
-            scrollToIndex={scrollToIndex}
-            index={index}
-          />
-        );
-      default:
-        return index % 7 === 0 ? (
-          <PostLargeCardWidget post={post} />
-        ) : (
-          <PostCardWidget post={post} section={options.section} />
-        );
-    }
-  };
+  const ctx: DrawContext = { options, scrollToIndex, returnPost: setReturned };
+  const chosen: View = VIEWS[viewName];
+  let body: ReactNode;
+  if (loading && records === null)
+    body = (
+      <div style={{ padding: 40 }}>
+        <JumpingDots />
+      </div>
+    );
+  else if (records === null)
+    body = (
+      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
+        Failed to load
+      </div>
+    );
+  else if (chosen.list)
+    body = (
+      <div data-gallery-index="0">
+        {(chosen.list as (r: unknown[], c: DrawContext) => ReactNode)([...records], ctx)}
+      </div>
+    );
+  else {
+    const draw = chosen.item as (r: unknown, i: number, c: DrawContext) => ReactNode;
+    body = records.map((record, index) => (
+      <div
+        key={(record as { id?: string | null }).id ?? index}
+        data-gallery-index={index}
+        style={{ paddingBottom: 8 }}
+      >
+        {draw(record, index, ctx)}
+      </div>
+    ));
+  }
 
   return (
     <IonPage>
@@ -116,21 +342,12 @@ export function CardGallery({
             position: 'relative',
           }}
         >
-          {loading && posts === null ? (
-            <div style={{ padding: 40 }}>
-              <JumpingDots />
+          {returned ? (
+            <div data-testid="gallery-returned" style={{ padding: 8, background: '#fff3e0' }}>
+              {`Playing ${returned.id ?? ''}`}
             </div>
-          ) : posts === null ? (
-            <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-              Failed to load
-            </div>
-          ) : (
-            posts.map((post, index) => (
-              <div key={post.id ?? index} data-gallery-index={index} style={{ paddingBottom: 8 }}>
-                {card(post, index)}
-              </div>
-            ))
-          )}
+          ) : null}
+          {body}
         </div>
       </IonContent>
     </IonPage>

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { primarySubHeadingTextStyle } from '../../constant/Theme';
+import type { Post } from '../../models/Post';
+import { PostService } from '../../services/PostService';
+import { useMounted } from '../hooks/useMounted';
+import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
+import { JumpingDots } from './JumpingDots';
+import { NetworkImage } from './NetworkImage';
+import './ItemView.css';
+import './StoryCards.css';
+
+/**
+ * One row of the editor's picks: the posts of one pick tag, loaded once when the row is created, in
+ * a row that scrolls sideways; a tap opens a post's page. A failed load leaves the row empty. The
+ * row keeps its posts while its list keeps it mounted.
+ */
+export function TopPickCardWidget({ tagId }: { tagId: string | null }) {
+  const [service] = useState(() => new PostService());
+  const [posts, setPosts] = useState<Post[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  const openWebview = useOpenPostWebview();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const answer = await service.getPostsByEditorPicksId(tagId);
+        if (live && mounted() && Array.isArray(answer)) setPosts(answer);
+      } catch (e) {
+        console.warn("editor's picks not loaded", e);
+      } finally {
+        if (live && mounted()) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [mounted, service, tagId]);
+
+  if (loading)
+    return (
+      <div className="kavlo-pick-row kavlo-pick-loading" data-card="top-pick" data-loading="true">
+        <JumpingDots />
+      </div>
+    );
+  return (
+    <div className="kavlo-pick-row" data-card="top-pick" data-loading="false" data-count={posts.length}>
+      {posts.map((post, i) => (
+        <button
+          key={post.id ?? i}
+          type="button"
+          className="kavlo-pick"
+          data-post-id={post.id ?? undefined}
+          onClick={() => openWebview(post)}
+        >
+          <span className="kavlo-pick-picture">
+            <NetworkImage src={post.posterUrl ?? ''} className="kavlo-cover-image" />
+          </span>
+          <span className="kavlo-pick-title" style={primarySubHeadingTextStyle}>
+            {post.title ?? ''}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

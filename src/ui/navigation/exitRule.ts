@@ -1,0 +1,24 @@
+import type { BackGuard } from './Navigator';
+
+/** How close two back presses must come to leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** The hint of the first back press. */
+export const EXIT_HINT = 'Press back again to exit!';
+
+/**
+ * The rule for back on the only page of the app: the first press shows the hint and stays, a second
+ * press within the window leaves.
+ */
+export function createExitRule(showHint: () => void, now: () => number = Date.now): BackGuard {
+  let lastPress: number | null = null;
+  return () => {
+    const at = now();
+    if (lastPress === null || at - lastPress > EXIT_WINDOW_MS) {
+      lastPress = at;
+      showHint();
+      return false;
+    }
+    return true;
+  };
+}
