@@ -4,6 +4,7 @@ import { routedEvents } from '../../platform/testHandle/routedEvents';
 import { listenForPushTaps as listenForPlatformTaps, type PushTap } from '../../providers/pushTaps';
 import { PostService } from '../../services/PostService';
 import type { NavigatorController } from './Navigator';
+import { isItemId } from '../../utils/itemId';
 import { screenForType } from './navigateByType';
 import { routeLink, type LinkLookups } from './routeLink';
 
@@ -154,7 +155,8 @@ export class AppRouting {
 
   private openTap(tap: PushTap, live: () => boolean): void {
     let opened: string | null = null;
-    if (live()) {
+    // An id that cannot stand as one path step ("." or "..") opens nothing.
+    if (live() && isItemId(tap.postId)) {
       const { name, element } = screenForType(tap.type, tap.postId, tap.tagTitle);
       opened = name;
       void this.navigator.push(name, element);
