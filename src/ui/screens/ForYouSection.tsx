@@ -6,6 +6,7 @@ import { TagCloudType } from '../../models/TagCloudType';
 import { analytics } from '../../platform/analytics';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
+import { tapTakenByCard } from '../components/cardControls';
 import { PagedFeedList } from '../components/PagedFeedList';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
@@ -20,10 +21,6 @@ import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** Every seventh post, from the first, is shown as the large card. */
 const LARGE_EVERY = 7;
-
-/** Controls of a card that take a tap themselves; a tap anywhere else on a card toggles the top buttons. */
-const CARD_CONTROLS =
-  'a, button, input, select, textarea, video, audio, iframe, [role="button"], [role="link"], ion-button';
 
 const postId = (p: Post) => p.id;
 const postTitle = (p: Post) => p.title;
@@ -51,9 +48,8 @@ export function ForYouSection() {
   });
 
   const onCardTap = useCallback((e: MouseEvent<HTMLElement>) => {
-    const target = e.target as Element;
-    const control = target.closest(CARD_CONTROLS);
-    if (control && e.currentTarget.contains(control)) return;
+    // A tap that a card's own control takes leaves the top buttons alone.
+    if (tapTakenByCard(e)) return;
     setTopButtons((shown) => !shown);
   }, []);
 

@@ -1,5 +1,17 @@
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useState, type MouseEvent } from 'react';
+import { postSubtitleBoldTextStyle } from '../../constant/Theme';
+import type { Post } from '../../models/Post';
 import type { TopStoryModel } from '../../models/TopStoryModel';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PostService } from '../../services/PostService';
+import { BackButton } from '../components/BackButton';
+import { tapTakenByCard } from '../components/cardControls';
+import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { PostCardWidget } from '../components/PostCardWidget';
+import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
+import './TopStoryByTag.css';
 
 export interface TopStoryByTagProps {
   /** Its `tagIg` and `tagTitle` are read. */
@@ -8,13 +20,79 @@ export interface TopStoryByTagProps {
   source?: string | null;
 }
 
-/** The posts of one tag. */
+/** Every seventh post, from the first, is shown as the large card when it has a picture. */
+const LARGE_EVERY = 7;
+
+/** The loader of a tag's posts by where the tag was opened from. */
+function loaderFor(
+  service: PostService,
+  tag: TopStoryModel,
+  source: string | null | undefined,
+): (page: number) => Promise<Post[] | null> {
+  if (source === 'foryou') return (page) => service.getPostsByTodaySpecialTag(tag.tagIg, page);
+  if (source === 'specials') return (page) => service.getPostsBySpecialsTagId(tag.tagIg, page);
+  return (page) => service.getPostsByTrendingTagListView(tag.tagTitle, page);
+}
+
+const withPicture = (post: Post) => !!(post.posterUrl || post.fallbackImageUrl);
+
+/**
+ * The posts of one tag under its title: a trending tag (by its title), today's special tag or a
+ * special tag (by its id, from a notification). Paged and refreshable; a tap on a card opens the post.
+ */
 export function TopStoryByTag({ tag, source }: TopStoryByTagProps) {
+  const [service] = useState(() => new PostService());
+  const openWebview = useOpenPostWebview();
+  const [load] = useState(() => loaderFor(service, tag, source));
+  const feed = usePagedFeed<Post>({
+    load,
+    // Any list shows after the first load; a refresh replaces the posts only with new ones.
+    succeeded: (posts, { refresh }) => !refresh || posts.length > 0,
+  });
+
+  const onCardTap = useCallback(
+    (post: Post, e: MouseEvent<HTMLElement>) => {
+      if (tapTakenByCard(e)) return;
+      if (hasWebLink(post)) openWebview(post);
+      else console.log('failed to open web-view');
+    },
+    [openWebview],
+  );
+
   return (
-    <PlaceholderScreen
-      name="TopStoryByTag"
-      title={tag.tagTitle ?? ''}
-      fields={{ tagIg: tag.tagIg, tagTitle: tag.tagTitle, source }}
-    />
+    <IonPage className="kavlo-top-story-by-tag">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kavlo-top-story-bar">
+          <IonButtons slot="start">
+            <BackButton color="#000" />
+          </IonButtons>
+          <IonTitle className="kavlo-top-story-title">{(tag.tagTitle ?? '').toUpperCase()}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedFeedList
+        feed={feed}
+        className="kavlo-top-story-feed"
+        keyOf={(p, i) => p.id ?? `no-id-${i}`}
+        gap={8}
+        endInset={40}
+        texts={{ refreshed: 'Stories refreshed' }}
+        empty={<div style={postSubtitleBoldTextStyle}>No suggestions right now</div>}
+        failure={<FeedMessage text="Something went wrong" onRetry={feed.retry} />}
+        renderItem={(post, index) => (
+          <div
+            role="presentation"
+            className="kavlo-top-story-item"
+            data-index={index}
+            onClick={(e) => onCardTap(post, e)}
+          >
+            {index % LARGE_EVERY === 0 && withPicture(post) ? (
+              <PostLargeCardWidget post={post} />
+            ) : (
+              <PostCardWidget post={post} />
+            )}
+          </div>
+        )}
+      />
+    </IonPage>
   );
 }

@@ -1,6 +1,53 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Post } from '../../models/Post';
+import { analytics } from '../../platform/analytics';
+import { PostService } from '../../services/PostService';
+import { Constants } from '../../utils/Constants';
+import { CardWidget } from '../components/CardWidget';
+import { FeedMessage, PagedFeedList, type PagedFeedListHandle } from '../components/PagedFeedList';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import './ZorevevScreen.css';
 
-/** The News tab's Zorevev feed. */
+const ZOREVEV = Constants.contentKinds.zorevev;
+
+/**
+ * The News tab's Zorevev feed: curious facts and small stories as video, audio or article cards. It
+ * is loaded once per process into `Constants.zorevevFeed` and shown again from there; a card can ask
+ * to be brought to the top of the list (an article that folds its text).
+ */
 export function ZorevevScreen() {
-  return <PlaceholderScreen name="ZorevevScreen" title="Zorevev" embedded screenEvent="ZOREVEV_SCREEN" />;
+  const [service] = useState(() => new PostService());
+  const list = useRef<PagedFeedListHandle>(null);
+
+  useEffect(() => {
+    void analytics().logEvent('ZOREVEV_SCREEN');
+  }, []);
+
+  const feed = usePagedFeed<Post>({
+    load: (page, signal) => service.getZorevevPosts(page, signal),
+    cache: Constants.zorevevFeed,
+    // The first load needs posts; a refresh counts any list, even an empty one.
+    succeeded: (posts, { refresh }) => refresh || posts.length > 0,
+  });
+
+  const scrollToIndex = useCallback((index: number) => list.current?.scrollToIndex(index), []);
+  const nothing = <FeedMessage text="Something went wrong" />;
+
+  return (
+    <PagedFeedList
+      ref={list}
+      feed={feed}
+      className="kavlo-zorevev"
+      keyOf={(p, i) => p.id ?? `no-id-${i}`}
+      gap={8}
+      endInset={80}
+      failure={nothing}
+      empty={nothing}
+      renderItem={(post, index) => (
+        <div className="kavlo-zorevev-item" data-index={index}>
+          <CardWidget post={post} screenName={ZOREVEV} scrollToIndex={scrollToIndex} index={index} />
+        </div>
+      )}
+    />
+  );
 }
