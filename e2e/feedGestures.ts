@@ -12,6 +12,12 @@ export async function handle<T>(page: Page, read: (h: KavloTestHandle) => T): Pr
  * starts the refresh before the release, and a quick answer's header may be gone by then).
  */
 export async function pullDown(page: Page, host: Locator): Promise<void> {
+  // A refresher still closing after the last pull takes no new one.
+  await host.evaluate(async (el) => {
+    const refresher = el.closest('ion-content')?.querySelector('ion-refresher');
+    for (let i = 0; i < 300 && refresher?.className.match(/refresher-(active|completing|refreshing)/); i++)
+      await new Promise((r) => requestAnimationFrame(r));
+  });
   const cdp = await page.context().newCDPSession(page);
   const box = (await host.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -32,19 +38,16 @@ export async function pullDown(page: Page, host: Locator): Promise<void> {
 export async function dragToEnd(host: Locator, asked: () => number, horizontal = false): Promise<void> {
   const before = asked();
   for (let i = 0; i < 50 && asked() === before; i++) {
-    const atEnd = await host.evaluate(
-      async (el, horizontal) => {
-        const footer = el.querySelector('.kavlo-feed-footer');
-        const box = el.getBoundingClientRect();
-        const f = footer?.getBoundingClientRect();
-        if (f && (horizontal ? f.right <= box.right + 1 : f.bottom <= box.bottom + 1)) return true;
-        if (horizontal) el.scrollLeft = el.scrollWidth;
-        else el.scrollTop = el.scrollHeight;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return false;
-      },
-      horizontal,
-    );
+    const atEnd = await host.evaluate(async (el, horizontal) => {
+      const footer = el.querySelector('.kavlo-feed-footer');
+      const box = el.getBoundingClientRect();
+      const f = footer?.getBoundingClientRect();
+      if (f && (horizontal ? f.right <= box.right + 1 : f.bottom <= box.bottom + 1)) return true;
+      if (horizontal) el.scrollLeft = el.scrollWidth;
+      else el.scrollTop = el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return false;
+    }, horizontal);
     if (atEnd) return;
   }
 }

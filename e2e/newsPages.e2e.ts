@@ -10,7 +10,8 @@ const app = e2eAppForFile();
 const reader: OpenOptions = { preferences: { savedSelectedLanguages: ['English', 'Hindi'] } };
 
 const asked = (path: string) => app.standin.log.filter((r) => r.path === `/${path}`).length;
-const pickRows = () => app.standin.log.filter((r) => r.path.startsWith(`/${K}/posts/top-headlines/editor-picks/`));
+const pickRows = () =>
+  app.standin.log.filter((r) => r.path.startsWith(`/${K}/posts/top-headlines/editor-picks/`));
 
 async function openHome(): Promise<Page> {
   const page = await app.open(reader);
@@ -27,7 +28,11 @@ describe("the editor's picks", () => {
     await expect.poll(() => picks(page).locator('.kavlo-top-pick').count()).toBe(5);
     expect(asked(PICKS)).toBe(1);
     await expect
-      .poll(() => pickRows().map((r) => r.path.split('/').pop()).sort())
+      .poll(() =>
+        pickRows()
+          .map((r) => r.path.split('/').pop())
+          .sort(),
+      )
       .toEqual(['ep-001', 'ep-002', 'ep-003', 'ep-004', 'ep-005']);
     expect(await picks(page).locator('.kavlo-top-pick-title').first().textContent()).toBe(
       "Editor's Pick: Politics",
@@ -94,7 +99,9 @@ describe('the category grid', () => {
     expect(asked(`${K}/categories/all/posts`)).toBe(1);
     const tiles = grid.locator('.kavlo-category-tile');
     await expect.poll(() => tiles.count()).toBe(9);
-    const rows = await tiles.evaluateAll((els) => new Set(els.map((e) => e.getBoundingClientRect().top)).size);
+    const rows = await tiles.evaluateAll(
+      (els) => new Set(els.map((e) => e.getBoundingClientRect().top)).size,
+    );
     expect(rows).toBe(5);
     const placeholders = await tiles.evaluateAll((els) =>
       els.map((e) => e.querySelector('img')?.getAttribute('data-placeholder') === 'true'),

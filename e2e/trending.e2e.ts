@@ -69,7 +69,9 @@ describe('the Trending tab', () => {
     for (const expected of ['page=1', 'page=2', 'page=3']) {
       await dragToEnd(strip(page), asked, true);
       await expect.poll(() => tagPages().at(-1)).toBe(expected);
-      await expect.poll(() => strip(page).locator('.kavlo-feed-footer[data-state="loading"]').count()).toBe(0);
+      await expect
+        .poll(() => strip(page).locator('.kavlo-feed-footer[data-state="loading"]').count())
+        .toBe(0);
     }
     await dragAgain(strip(page), asked, true);
     await expect.poll(() => tagPages().length).toBeGreaterThan(4);
@@ -93,7 +95,12 @@ describe('the Trending tab', () => {
 
   it('opens a hashtag in a new page without extra headers; a "javascript:" link opens nothing', async () => {
     app.standin.seed('twitterTags', [
-      { id: 'h-1', title: 'budget', redirectUrl: `${app.standin.root}article/hashtag-budget`, totalTweets: 5 },
+      {
+        id: 'h-1',
+        title: 'budget',
+        redirectUrl: `${app.standin.root}article/hashtag-budget`,
+        totalTweets: 5,
+      },
       { id: 'h-2', title: 'trap', redirectUrl: 'javascript:alert(1)', totalTweets: 5 },
     ]);
     const page = await openTrending();
@@ -120,7 +127,9 @@ describe('the Trending tab', () => {
     const opened = page.locator('[data-page="TopStoryByTag"]');
     await opened.locator('ion-title', { hasText: 'BUDGET 2025' }).waitFor();
     await expect
-      .poll(() => app.standin.log.some((r) => r.path === `/${K}/posts/top-headlines/trending-tags/Budget%202025`))
+      .poll(() =>
+        app.standin.log.some((r) => r.path === `/${K}/posts/top-headlines/trending-tags/Budget%202025`),
+      )
       .toBe(true);
     expect(
       app.standin.log.find((r) => r.path === `/${K}/posts/top-headlines/trending-tags/Budget%202025`)!.query,

@@ -4,7 +4,7 @@ import { analytics } from '../../platform/analytics';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { CardWidget } from '../components/CardWidget';
-import { FeedMessage, PagedFeedList, type PagedFeedListHandle } from '../components/PagedFeedList';
+import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './ZorevevScreen.css';
 
@@ -17,7 +17,7 @@ const ZOREVEV = Constants.contentKinds.zorevev;
  */
 export function ZorevevScreen() {
   const [service] = useState(() => new PostService());
-  const list = useRef<PagedFeedListHandle>(null);
+  const list = useRef<FeedListHandle>(null);
 
   useEffect(() => {
     void analytics().logEvent('ZOREVEV_SCREEN');
@@ -35,7 +35,7 @@ export function ZorevevScreen() {
 
   return (
     <PagedFeedList
-      ref={list}
+      handleRef={list}
       feed={feed}
       className="kavlo-zorevev"
       keyOf={(p, i) => p.id ?? `no-id-${i}`}
