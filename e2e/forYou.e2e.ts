@@ -332,7 +332,7 @@ describe('the News tab strip', () => {
     await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
     await footerIdle(page);
     await subTabs(page).nth(5).click();
-    await page.locator('[data-screen="ZorevevScreen"]').waitFor();
+    await page.locator('.kavlo-zorevev').waitFor();
     // The fixtures hold three special tags in English.
     await expect.poll(() => subTabs(page).count(), { timeout: 10000 }).toBe(9);
     await expect

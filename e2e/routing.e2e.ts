@@ -113,16 +113,17 @@ describe('links', () => {
 
 describe('push taps', () => {
   it.each([
-    ['trending-tag', 'tagIg 42, tagTitle Monsoon, source specials'],
-    ['for-you-tag', 'tagIg 42, tagTitle Monsoon, source foryou'],
-  ])('a "%s" tap opens the tag screen', async (type, fields) => {
+    ['trending-tag', `${K}/posts/top-headlines/trending-tags/42`],
+    ['for-you-tag', `${K}/posts/top-headlines/editor-picks/42`],
+  ])('a "%s" tap opens the tag screen on its posts by id', async (type, path) => {
     const page = await openHome();
     await handle(page);
     await page.evaluate(
       (t) => window.__kavloTest!.deliverPushTap({ postId: '42', type: t, tagTitle: 'Monsoon' }),
       type,
     );
-    expect(await shown(page, 'TopStoryByTag')).toBe(fields);
+    expect(await titleOf(page, 'TopStoryByTag')).toBe('MONSOON');
+    await expect.poll(() => requestsTo(path)).toBe(1);
     expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'TopStoryByTag']);
     await screenshot(page, `routing-${type}`);
   });
@@ -130,7 +131,7 @@ describe('push taps', () => {
   it('a tag tap on a Hindi device passes the tag title as the message carried it', async () => {
     const page = await openHome({ locale: 'hi-IN' });
     await handle(page, (h) => h.deliverPushTap({ postId: '42', type: 'trending-tag', tagTitle: 'मानसून' }));
-    expect(await shown(page, 'TopStoryByTag')).toBe('tagIg 42, tagTitle मानसून, source specials');
+    expect(await titleOf(page, 'TopStoryByTag')).toBe('मानसून');
     await screenshot(page, 'routing-trending-tag-hi');
   });
 
