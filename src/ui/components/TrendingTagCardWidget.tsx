@@ -14,9 +14,7 @@ export function TrendingTagCardWidget({ tag }: { tag: TopStoryModel }) {
       type="button"
       className="kavlo-trending-card"
       aria-label={title || undefined}
-      onClick={() =>
-        void nav.push('TopStoryByTag', <TopStoryByTag tag={tag} source="" />)
-      }
+      onClick={() => void nav.push('TopStoryByTag', <TopStoryByTag tag={tag} source="" />)}
     >
       <NetworkImage src={tag.topStory?.posterUrl} className="kavlo-trending-card-picture" />
       <span className="kavlo-trending-card-shade" aria-hidden="true" />
