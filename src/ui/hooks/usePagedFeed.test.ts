@@ -379,6 +379,19 @@ describe('the end of paging', () => {
     await m.answer([]);
     expect(m.feed().footer).toBe('noMore');
   });
+
+  it('can never come: after an empty page the same page is asked again and what it brings appended', async () => {
+    const m = mount(new FeedCache<Item>(), { noMoreWhen: 'never' });
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer([]);
+    expect(m.feed().footer).toBe('idle');
+    await m.loadMore();
+    await m.answer(items('b'));
+    expect(m.feed().items.map((i) => i.id)).toEqual(['a', 'b']);
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1, 1, 2]);
+  });
 });
 
 describe('leaving the screen', () => {

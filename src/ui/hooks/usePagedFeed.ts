@@ -36,9 +36,11 @@ export interface PagedFeedOptions<T> {
   paged?: boolean;
   /**
    * What ends paging ("No more …"): `'empty'` (the default) an empty page; `'nothingNew'` also a page
-   * that brings no id not shown yet (for servers that repeat their last page).
+   * that brings no id not shown yet (for servers that repeat their last page); `'never'` nothing: an
+   * empty page leaves the counter where it was, so the next drag asks that page again (a strip whose
+   * failures come back as empty pages).
    */
-  noMoreWhen?: 'empty' | 'nothingNew';
+  noMoreWhen?: 'empty' | 'nothingNew' | 'never';
   /**
    * The query the list is for (a search text, a tag id…). Changing it aborts what runs, empties the
    * list and loads page 0 again; an answer asked for an older key is never applied. Any JSON value.
@@ -235,7 +237,7 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
       } else if (answer === null) {
         footer = 'failed';
       } else if (answer.length === 0) {
-        cache.noMore = true;
+        if (o.noMoreWhen !== 'never') cache.noMore = true;
         footer = 'idle';
       } else {
         cache.page = page;
