@@ -25,6 +25,10 @@ async function openTag(type: 'for-you-tag' | 'trending-tag'): Promise<Page> {
   return page;
 }
 
+/** The footer's state, or "gone" when it is out of the rendered rows. */
+const footerState = (page: Page) =>
+  host(page).evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
+
 /** Posts of the special tag 42: `count` of them, tagged for it, each with a poster unless `bare`. */
 function seedTagPosts(count: number, bare: (i: number) => boolean = () => false): void {
   app.standin.seed('specialTags', [
@@ -77,15 +81,16 @@ describe('top stories by tag', () => {
   });
 
   it('refreshes from page 0 and pages on from 1; keeps the posts when a refresh fails', async () => {
-    seedTagPosts(90);
+    // Three pages: the fourth is empty and ends paging.
+    seedTagPosts(60);
     const page = await openTag('trending-tag');
     await item(page, 0).waitFor();
     const asked = () => pagesOf(SPECIAL).length;
-    for (const expected of ['page=1', 'page=2']) {
-      await dragToEnd(host(page), asked);
-      await expect.poll(() => pagesOf(SPECIAL).at(-1)).toBe(expected);
-      await expect.poll(() => host(page).locator('.kavlo-feed-footer[data-state="loading"]').count()).toBe(0);
+    for (let i = 0; i < 20 && (await footerState(page)) !== 'noMore'; i++) {
+      await dragAgain(host(page), asked);
+      await expect.poll(() => footerState(page)).not.toBe('loading');
     }
+    expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
     await toTop(host(page));
     app.standin.script({ path: SPECIAL, status: 500, times: 1 });
     await pullDown(page, host(page));
@@ -95,7 +100,7 @@ describe('top stories by tag', () => {
 
     await pullDown(page, host(page));
     await screen(page).getByText('Stories refreshed').waitFor();
-    expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=2', 'page=0', 'page=0']);
+    expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=2', 'page=3', 'page=0', 'page=0']);
     // Paging starts over after the good refresh.
     await dragToEnd(host(page), asked);
     await expect.poll(() => pagesOf(SPECIAL).at(-1)).toBe('page=1');
@@ -105,20 +110,41 @@ describe('top stories by tag', () => {
     seedTagPosts(90);
     const page = await openTag('trending-tag');
     await item(page, 0).waitFor();
-    app.standin.script({ path: SPECIAL, delayMs: 4000, times: 1 });
-    await dragToEnd(host(page), () => pagesOf(SPECIAL).length);
+    const asked = () => pagesOf(SPECIAL).length;
+    app.standin.script({ path: SPECIAL, delayMs: 3000, times: 1 });
+    await dragToEnd(host(page), asked);
     await expect.poll(() => pagesOf(SPECIAL)).toEqual(['page=0', 'page=1']);
     await toTop(host(page));
     await pullDown(page, host(page));
     await screen(page).getByText('Stories refreshed').waitFor();
-    // At the end of the new list the footer waits for the late page, then goes back to idle.
-    await dragToEnd(host(page), () => pagesOf(SPECIAL).length);
-    await expect
-      .poll(() => host(page).locator('.kavlo-feed-footer').getAttribute('data-state'), { timeout: 10000 })
-      .toBe('idle');
-    // Had the late page been appended, the next drag would ask page 2.
-    await dragAgain(host(page), () => pagesOf(SPECIAL).length);
+    // The new list pages on at once; its page 1 comes after the old list's late one.
+    app.standin.script({ path: SPECIAL, delayMs: 4500, times: 1 });
+    await dragToEnd(host(page), asked);
     await expect.poll(() => pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=0', 'page=1']);
+    // Once the new page 1 is in, the next drag asks page 2.
+    await expect.poll(() => footerState(page), { timeout: 10000 }).toMatch(/^(idle|gone)$/);
+    await dragAgain(host(page), asked);
+    expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=0', 'page=1', 'page=2']);
+    // Pages 0, 1 and 2 of the new list, each post once: the late page was dropped.
+    const rowIds = () =>
+      host(page).evaluate(async (el) => {
+        const byIndex = new Map<number, string>();
+        el.scrollTop = 0;
+        for (let i = 0; i < 200 && byIndex.size < 60; i++) {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          for (const row of el.querySelectorAll('.kavlo-top-story-item'))
+            byIndex.set(
+              Number(row.getAttribute('data-index')),
+              row.querySelector('[data-post-id]')?.getAttribute('data-post-id') ?? '',
+            );
+          el.scrollTop += 400;
+        }
+        return [...byIndex.entries()]
+          .sort((x, y) => x[0] - y[0])
+          .map(([, id]) => id)
+          .slice(0, 60);
+      });
+    await expect.poll(rowIds).toEqual(Array.from({ length: 60 }, (_, i) => `s-${i}`));
   });
 
   it('a tap on a card opens the post, a tap on its own controls does not', async () => {

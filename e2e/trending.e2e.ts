@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dragAgain, dragToEnd, handle, openNewsTab, pullDown } from './feedGestures';
+import { dragAgain, handle, openNewsTab, pullDown } from './feedGestures';
 import { e2eAppForFile } from './harness';
 
 const K = 'services/kavlo/api';
@@ -12,7 +12,7 @@ const english = { savedSelectedLanguages: ['English'] };
 const requests = (path: string) => app.standin.log.filter((r) => r.path === `/${path}`);
 const tagPages = () => requests(TAGS).map((r) => r.query);
 const trending = (page: Page) => page.locator('.kavlo-trending');
-const strip = (page: Page) => trending(page).locator('.kavlo-trending-strip .kavlo-feed-host-x');
+const strip = (page: Page) => trending(page).locator('.kavlo-trending-strip .kavlo-feed-strip');
 const cards = (page: Page) => trending(page).locator('.kavlo-trending-card');
 const rows = (page: Page) => trending(page).locator('.kavlo-twitter-tag');
 
@@ -66,17 +66,17 @@ describe('the Trending tab', () => {
     const page = await openTrending();
     await cards(page).first().waitFor();
     const asked = () => tagPages().length;
-    for (const expected of ['page=1', 'page=2', 'page=3']) {
-      await dragToEnd(strip(page), asked, true);
-      await expect.poll(() => tagPages().at(-1)).toBe(expected);
+    for (let i = 0; i < 12 && asked() < 5; i++) {
+      await dragAgain(strip(page), asked, true);
       await expect
         .poll(() => strip(page).locator('.kavlo-feed-footer[data-state="loading"]').count())
         .toBe(0);
     }
-    await dragAgain(strip(page), asked, true);
-    await expect.poll(() => tagPages().length).toBeGreaterThan(4);
-    // The empty page is asked again, never the one after it.
+    // Pages 1 to 3, then the empty page 3 again: never the page after it.
+    expect(tagPages().slice(0, 4)).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
     expect(new Set(tagPages().slice(3))).toEqual(new Set(['page=3']));
+    expect(tagPages().length).toBeGreaterThan(4);
+    expect(await cards(page).count()).toBeGreaterThan(0);
     // The strip's footer draws nothing while idle.
     await expect.poll(() => strip(page).locator('.kavlo-feed-footer').textContent()).toBe('');
   });

@@ -227,6 +227,23 @@ describe('refresh', () => {
     expect(m.feed().footer).toBe('idle');
   });
 
+  it("pages on from the new list while the old list's load-more still runs", async () => {
+    const m = mount();
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.refresh();
+    await m.answer(items('x'), 1);
+    // The new list asks its page 1 at once; the old page 1 comes later and is dropped.
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1, 0, 1]);
+    expect(m.feed().footer).toBe('loading');
+    await m.answer(items('old'));
+    expect(m.feed().footer).toBe('loading');
+    await m.answer(items('y'));
+    expect(m.ids()).toEqual(['x', 'y']);
+    expect(m.feed().footer).toBe('idle');
+  });
+
   it('lets the header settle back to idle', async () => {
     const m = mount();
     await m.answer(items('a'));

@@ -89,7 +89,8 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   );
   const [header, setHeader] = useState<HeaderState>('idle');
   const [localFooter, setFooter] = useState<'idle' | 'loading' | 'failed'>('idle');
-  const loadingMore = useRef(false);
+  /** The list version (`cache.generation`) whose load-more runs; null when none runs. */
+  const loadingMore = useRef<number | null>(null);
   /** This screen's running requests, aborted when it goes away or its key changes. */
   const running = useRef(new Set<AbortController>());
   const joined = useRef<SharedFirstLoad | null>(null);
@@ -221,9 +222,10 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
 
   const loadMore = useCallback(async (): Promise<void> => {
     const o = opts.current;
-    if (o.paged === false || loadingMore.current || cache.noMore || !cache.loaded) return;
-    loadingMore.current = true;
+    // A load-more still running for the list a refresh replaced does not hold up the new list's.
     const generation = cache.generation;
+    if (o.paged === false || loadingMore.current === generation || cache.noMore || !cache.loaded) return;
+    loadingMore.current = generation;
     const page = cache.page + 1;
     const controller = track();
     setFooter('loading');
@@ -248,9 +250,11 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
     } catch (e) {
       void crashReporter().recordError(e);
     } finally {
-      loadingMore.current = false;
+      // A newer list's load-more started meanwhile owns the footer.
+      const own = loadingMore.current === generation;
+      if (own) loadingMore.current = null;
       running.current.delete(controller);
-      if (mounted() && !controller.signal.aborted) setFooter(footer);
+      if (own && mounted() && !controller.signal.aborted) setFooter(footer);
     }
   }, [cache, mounted, track]);
 
