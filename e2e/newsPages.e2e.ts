@@ -112,7 +112,7 @@ describe('the category grid', () => {
     const opened = page.locator('[data-page="PostByTagScreen"]');
     await opened.waitFor();
     expect(await opened.locator('.kavlo-placeholder-fields').textContent()).toBe(
-      'name Sports, tagCloudType TagCloudType.categories',
+      'name Sports, tagCloudType categories',
     );
   });
 });
