@@ -112,7 +112,7 @@ describe('tab pages shown again', () => {
 
   it('a tab other than the first sends its screen event at each showing; a kept page is not rebuilt', async () => {
     const page = await openHome();
-    const zorevev = page.locator('[data-screen="ZorevevScreen"]');
+    const zorevev = page.locator('.kavlo-zorevev');
     await newsTab(page, 5).click();
     await zorevev.waitFor();
     await expect.poll(() => events(page, 'ZOREVEV_SCREEN')).toHaveLength(1);

@@ -61,6 +61,17 @@ describe('the Trending tab', () => {
     ]);
   });
 
+  it('loads both lists again each time it is shown', async () => {
+    const page = await openTrending();
+    await rows(page).first().waitFor();
+    await openNewsTab(page, 'For You');
+    await openNewsTab(page, 'Trending');
+    await expect.poll(tagPages).toEqual(['page=0', 'page=0']);
+    await expect.poll(() => requests(HASHTAGS).length).toBe(2);
+    await rows(page).first().waitFor();
+    await cards(page).first().waitFor();
+  });
+
   it('pages the strip on sideways, and after an empty page asks that page again', async () => {
     seedTags(60);
     const page = await openTrending();

@@ -72,6 +72,8 @@ describe('the Zorevev feed', () => {
     await page.locator('.kavlo-for-you-item').first().waitFor({ state: 'visible' });
     await openNewsTab(page, 'Zorevev');
     await feed(page).locator('.kavlo-zorevev-item').first().waitFor({ state: 'visible' });
+    // Shown again: its event once more, and no request.
+    await expect.poll(() => events(page)).toBe(2);
     expect(pagesAsked()).toEqual(['page=0', 'page=1']);
     await dragAgain(host(page), () => pagesAsked().length);
     await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2']);

@@ -7,6 +7,7 @@ import { TopStoryRepository } from '../../repository/TopStoryRepository';
 import { TopStoryService } from '../../services/TopStoryService';
 import { JumpingDots } from '../components/JumpingDots';
 import { PagedFeedList } from '../components/PagedFeedList';
+import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { TrendingTagCardWidget } from '../components/TrendingTagCardWidget';
 import { TwitterTagWidget } from '../components/TwitterTagWidget';
 import { usePagedFeed, type HeaderState, type PagedFeed } from '../hooks/usePagedFeed';
@@ -30,6 +31,15 @@ export function TrendingTagScreen() {
   });
   const social = usePagedFeed<TwitterTagModel>({ load: () => service.getTwitterTags(), paged: false });
   const [header, setHeader] = useState<HeaderState>('idle');
+
+  // The page is made anew at each showing: both lists load again (the first showing's loads are the
+  // feeds' own).
+  const showing = useTabShowing();
+  useTabShown(() => {
+    if (showing === 1) return;
+    tags.retry();
+    social.retry();
+  });
 
   const refresh = useCallback(async () => {
     setHeader('refreshing');

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Post } from '../../models/Post';
 import { analytics } from '../../platform/analytics';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { CardWidget } from '../components/CardWidget';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
+import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './ZorevevScreen.css';
 
@@ -19,15 +20,19 @@ export function ZorevevScreen() {
   const [service] = useState(() => new PostService());
   const list = useRef<FeedListHandle>(null);
 
-  useEffect(() => {
-    void analytics().logEvent('ZOREVEV_SCREEN');
-  }, []);
-
   const feed = usePagedFeed<Post>({
     load: (page, signal) => service.getZorevevPosts(page, signal),
     cache: Constants.zorevevFeed,
     // The first load needs posts; a refresh counts any list, even an empty one.
     succeeded: (posts, { refresh }) => refresh || posts.length > 0,
+  });
+
+  // Each showing is a new creation of the screen: its event, and the first load while the process
+  // has no list yet (the first showing's load is the feed's own).
+  const showing = useTabShowing();
+  useTabShown(() => {
+    void analytics().logEvent('ZOREVEV_SCREEN');
+    if (showing > 1 && !Constants.zorevevFirstTime && feed.first !== 'loading') feed.retry();
   });
 
   const scrollToIndex = useCallback((index: number) => list.current?.scrollToIndex(index), []);
