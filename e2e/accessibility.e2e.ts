@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openTab } from './feedGestures';
 import { e2eAppForFile, screenshot } from './harness';
 
 const app = e2eAppForFile();
@@ -8,9 +9,10 @@ const app = e2eAppForFile();
 /**
  * The theme's own text colours, as drawn on its white background: the design sets them, so their
  * contrast is not ours to change. The primary orange (#f27f1b at 96 %), the grey (#9e9e9e) and the
- * grey of unselected sub-tabs (#9e9e9e at 80 %).
+ * grey of unselected sub-tabs (#9e9e9e at 80 %, at 50 % on the Opinions strip), the blue of the
+ * hashtags (#2196f3).
  */
-const THEME_TEXT_COLOURS = new Set(['#f27f1b', '#f28323', '#9e9e9e', '#b1b1b1']);
+const THEME_TEXT_COLOURS = new Set(['#f27f1b', '#f28323', '#9e9e9e', '#b1b1b1', '#cfcfcf', '#2196f3']);
 
 interface Finding {
   rule: string;
@@ -90,5 +92,41 @@ describe.each([
     await settled(page);
     expect(await seriousFindings(page)).toEqual([]);
     await screenshot(page, `a11y-post-${lang}`);
+  });
+  it("the News feeds, a tag's stories, the category grid and the Opinions strip have no serious or critical finding", async () => {
+    const page = await app.open({ locale, preferences: { savedSelectedLanguages: ['English', 'Hindi'] } });
+    await page.locator('.kavlo-for-you-item[data-index="0"]').waitFor({ timeout: 20000 });
+    const labels = async (strip: string) =>
+      (await page.locator(`${strip} ion-segment-button`).allTextContents()).map((t) => t.trim());
+    const news = await labels('.kavlo-news-strip');
+    // Trending, the editor's picks and Zorevev.
+    for (const [i, shown] of [
+      [2, '.kavlo-trending-card'],
+      [4, '.kavlo-top-pick [data-post-id]'],
+      [5, '.kavlo-zorevev-item'],
+    ] as const) {
+      await openTab(page, news[i]);
+      await page.locator(shown).first().waitFor();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+    }
+    await openTab(page, news[2]);
+    await page.locator('.kavlo-trending-card').first().click();
+    await pageOf(page, 'TopStoryByTag').locator('.kavlo-top-story-item').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await pageOf(page, 'TopStoryByTag').locator('ion-header').getByRole('button').first().click();
+
+    await openTab(page, news[0]);
+    await page.locator('.kavlo-for-you-categories').click();
+    await pageOf(page, 'CategoryScreen').locator('.kavlo-category-tile').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await pageOf(page, 'CategoryScreen').locator('ion-header').getByRole('button').first().click();
+
+    await openTab(page, (await labels('.kavlo-home-strip'))[3], '.kavlo-home-strip');
+    await page.locator('.kavlo-opinions-strip').waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -220,7 +220,7 @@ function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
               aria-label="Read more"
               onClick={() => setExpanded(true)}
             >
-              <IonIcon icon={chevronDown} />
+              <IonIcon icon={chevronDown} aria-hidden="true" />
             </button>
           )
         }
@@ -230,7 +230,7 @@ function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
           <StoryHtml className="kavlo-justify" html={post.description} style={storyStyle} />
           <button type="button" className="kavlo-fold-row" aria-label="Show less" onClick={fold}>
             <span className="kavlo-fold-button" aria-hidden="true">
-              <IonIcon icon={chevronUp} />
+              <IonIcon icon={chevronUp} aria-hidden="true" />
             </span>
           </button>
         </>
