@@ -37,7 +37,7 @@ export function ForYouSection() {
   const name = useAccessibleName();
   const [topButtons, setTopButtons] = useState(true);
 
-  // Logged at every showing of the page, as its creation does in the Part.
+  // Logged at every showing of the page, as if it were created anew.
   useTabShown(() => void analytics().logEvent('Home_For_You'));
 
   const feed = usePagedFeed<Post>({
