@@ -229,8 +229,11 @@ describe('frame options', () => {
       await host(page).evaluate((el) => (el.scrollLeft = el.scrollWidth));
       await frames(page);
     }
-    await expect.poll(() => asked(FOR_YOU).map((r) => r.query)).toEqual(['page=0', 'page=1']);
     await expect.poll(() => count(page, 0)).toBe(30);
+    // Loading ahead may already have asked the (empty) page after it; no page is asked twice.
+    const queries = asked(FOR_YOU).map((r) => r.query);
+    expect(queries.slice(0, 2)).toEqual(['page=0', 'page=1']);
+    expect(new Set(queries).size).toBe(queries.length);
   });
 
   it('puts a custom body under the same footer and paging', async () => {
