@@ -171,6 +171,8 @@ export const MEDIA_TYPES: Record<string, string> = {
   mp3: 'audio/mpeg',
   m4a: 'audio/mp4',
   wav: 'audio/wav',
+  m3u8: 'application/vnd.apple.mpegurl',
+  m2ts: 'video/mp2t',
 };
 
 /** Answers a byte body, honouring a single "Range: bytes=a-b" as media players send it. */

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { Constants } from './Constants';
 import { getYoutubeThumbnail, youtubeVideoId } from './youtubeLinks';
 
 describe('getYoutubeThumbnail', () => {
   it.each([
-    ['https://www.youtube.com/watch?v=5BQzCuaKdxg', 'https://img.youtube.com/vi/5BQzCuaKdxg/0.jpg'],
-    [
-      'https://www.youtube.com/watch?feature=share&v=U5pUPXFIwtE',
-      'https://img.youtube.com/vi/U5pUPXFIwtE/0.jpg',
-    ],
-    // No "v": an address that names no video (its image fails and shows the placeholder).
-    ['https://youtu.be/5BQzCuaKdxg', 'https://img.youtube.com/vi//0.jpg'],
+    ['https://www.youtube.com/watch?v=5BQzCuaKdxg', '/vi/5BQzCuaKdxg/0.jpg'],
+    ['https://www.youtube.com/watch?feature=share&v=U5pUPXFIwtE', '/vi/U5pUPXFIwtE/0.jpg'],
+    // No "v": no picture to ask for.
+    ['https://youtu.be/5BQzCuaKdxg', null],
+    ['https://www.youtube.com/watch?v=', null],
     // The parameter goes into the path as one component.
-    ['https://www.youtube.com/watch?v=a/../b?c', 'https://img.youtube.com/vi/a%2F..%2Fb%3Fc/0.jpg'],
+    ['https://www.youtube.com/watch?v=a/../b?c', '/vi/a%2F..%2Fb%3Fc/0.jpg'],
     [null, null],
     ['', null],
-  ])('%j gives %j', (link, thumbnail) => {
-    expect(getYoutubeThumbnail(link)).toBe(thumbnail);
+  ])('%j gives %j under the thumbnail host', (link, path) => {
+    expect(getYoutubeThumbnail(link)).toBe(path === null ? null : `${Constants.youtubeThumbnailRoot}${path}`);
   });
 });
 

@@ -1,5 +1,4 @@
-/** Where the video platform serves its thumbnails. */
-export const YOUTUBE_THUMBNAIL_HOST = 'https://img.youtube.com/';
+import { Constants } from './Constants';
 
 const ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -16,15 +15,15 @@ function parseLenient(link: string): URL | null {
 }
 
 /**
- * The thumbnail of a YouTube watch link: the thumbnail host, "vi/", the link's "v" parameter and
- * "/0.jpg". Null when there is no link or it cannot be read as an address; a link without "v" gives
- * an address that names no video (its image fails and shows the placeholder).
+ * The thumbnail of a YouTube watch link: the thumbnail host (`Constants.youtubeThumbnailRoot`), "/vi/",
+ * the link's "v" parameter and "/0.jpg". Null when there is no link, it cannot be read as an address
+ * or it has no "v": there is no picture to ask for.
  */
 export function getYoutubeThumbnail(link: string | null | undefined): string | null {
   if (!link) return null;
-  const url = parseLenient(link);
-  if (!url) return null;
-  return `${YOUTUBE_THUMBNAIL_HOST}vi/${encodeURIComponent(url.searchParams.get('v') ?? '')}/0.jpg`;
+  const id = parseLenient(link)?.searchParams.get('v');
+  if (!id) return null;
+  return `${Constants.youtubeThumbnailRoot}/vi/${encodeURIComponent(id)}/0.jpg`;
 }
 
 /**

@@ -59,12 +59,24 @@ export function register(r: Router, _ctx: Ctx): void {
       return byteReply(cachedWav(name, seconds), type, req.headers.range);
     }
     if (ext === 'mp4' || ext === 'm4v' || ext === 'webm') {
-      // Every fixture video plays the one sample clip (Chromium reads the clip whatever its name says).
+      // Every fixture video plays the one sample clip (VP9/Opus; Chromium reads the clip whatever its
+      // name says). The committed clips "sample-clip.mp4" (H.264/AAC), "sample-clip.webm" and the HLS
+      // stream "sample-live.m3u8" with its segments are served by their own names above.
       const sample = await staticFile(SAMPLE_VIDEO);
       if (sample) return byteReply(sample, MEDIA_TYPES.webm, req.headers.range);
     }
     return errorReply(404, 'No such media file', req.path);
   });
+  // The video thumbnails outside production: "/vi/" + video id + "/0.jpg", a picture made from the id.
+  r.get('youtube-thumbnails/vi/:id/0.jpg', (req) => {
+    const id = req.params.id;
+    if (!SAFE_NAME.test(id)) return errorReply(404, 'No such thumbnail', req.path);
+    return {
+      status: 200,
+      headers: { 'content-type': MEDIA_TYPES.svg!, 'cache-control': 'public, max-age=86400' },
+      body: Buffer.from(svgFor(`thumbnail-${id}.svg`, id), 'utf8'),
+    };
+  });
 }
 
-const SAMPLE_VIDEO = 'sample-bulletin.webm';
+const SAMPLE_VIDEO = 'sample-clip.webm';

@@ -22,4 +22,14 @@ export class CapacitorSystemUi implements SystemUi {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
+
+  async lockLandscape(): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  }
+
+  async setSystemBarsHidden(hidden: boolean): Promise<void> {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await (hidden ? StatusBar.hide() : StatusBar.show());
+  }
 }

@@ -10,10 +10,14 @@ export interface SystemBarStyle {
   navigationBarIcons?: 'dark' | 'light';
 }
 
-/** What the app expects of the system UI: bar colours and the orientation lock. */
+/** What the app expects of the system UI: bar colours, the system bars shown or hidden and the orientation lock. */
 export interface SystemUi {
   setSystemBars(style: SystemBarStyle): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Landscape, left or right (a full-screen video). */
+  lockLandscape(): Promise<void>;
+  /** Hides both system bars (true) or shows them again (false). */
+  setSystemBarsHidden(hidden: boolean): Promise<void>;
 }
 
 /** 0xAARRGGBB as a CSS colour: "#RRGGBB" when opaque, else "#RRGGBBAA". */

@@ -20,4 +20,12 @@ export class WebSystemUi implements SystemUi {
     // Most browsers lock only in full screen or an installed app; elsewhere the page stays as it is.
     await orientation?.lock?.('portrait-primary').catch(() => undefined);
   }
+
+  async lockLandscape(): Promise<void> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    await orientation?.lock?.('landscape').catch(() => undefined);
+  }
+
+  /** A browser shows no system bars of the page's own: full screen already hides its own bars. */
+  async setSystemBarsHidden(_hidden: boolean): Promise<void> {}
 }

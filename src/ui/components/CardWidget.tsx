@@ -14,6 +14,7 @@ import { dateFormatter, nameAndDate } from '../../utils/dateFormatter';
 import { resolveMediaLink } from './mediaLinks';
 import { NetworkImage } from './NetworkImage';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
+import { useKeepRowMounted } from './PagedFeedList';
 import { PostActionRow } from './PostActionRow';
 import { PublisherLogo } from './PublisherLogo';
 import { StoryHtml } from './StoryHtml';
@@ -71,10 +72,13 @@ function VideoCard({ post, screenName }: CardProps) {
   useRecord(post);
   const [date] = useState(() => dateFormatter(post.creationTime));
   const [source] = useState(() => resolveMediaLink(post.videoLink));
+  // Once the reader started the video its row stays mounted, so scrolling back finds it where it was.
+  const [started, setStarted] = useState(false);
+  useKeepRowMounted(started);
   return (
     <article className="kavlo-card" data-card="card" data-layout="video" data-post-id={post.id ?? undefined}>
       <div className="kavlo-media kavlo-media-video">
-        <NetworkVideoPlayer source={source} poster={post.posterUrl} />
+        <NetworkVideoPlayer source={source} poster={post.posterUrl} onPlay={() => setStarted(true)} />
       </div>
       <CardText
         className="kavlo-card-title"

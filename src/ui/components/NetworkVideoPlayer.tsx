@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { holdAwake } from '../../platform/keepAwake';
 import { systemUi } from '../../platform/system';
 import { isHlsSource } from './mediaLinks';
 import { VisibilityPause } from './VisibilityPause';
@@ -10,7 +11,6 @@ import './ItemView.css';
 const FULLY_VISIBLE = 0.99;
 
 type LoadState = 'loading' | 'ready' | 'error';
-type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
 export interface NetworkVideoPlayerProps {
   /** The address to play; none shows the error mark. */
@@ -18,17 +18,34 @@ export interface NetworkVideoPlayerProps {
   poster?: string | null;
   /** Pause when scrolled fully out of sight, resume when fully back (only what the scroll paused). */
   pauseWhenHidden?: boolean;
+  /** Starts playing as soon as it can (a video the reader chose); off by default. */
+  autoPlay?: boolean;
+  /** Told when the video starts playing (the reader started it, or `autoPlay`). */
+  onPlay?: () => void;
 }
 
 /**
- * An inline video from the network: prepared at once, not playing, with the browser's own controls;
- * HLS playlists go through hls.js where the browser cannot play them itself. A spinner on black while
- * it loads, an error mark when the source cannot be played. The screen stays awake while it plays;
- * full screen turns to landscape, leaving it back to portrait. Released when the view is removed.
+ * An inline video from the network: prepared at once, not playing unless `autoPlay`, with the
+ * browser's own controls; HLS playlists go through hls.js wherever it works (the same player in every
+ * browser), else to the browser itself. A spinner on black while it loads, an error mark when the
+ * source cannot be played. The screen stays awake while it is shown; full screen hides the system
+ * bars and turns to landscape, leaving it shows them and turns back to portrait. Released when the
+ * view is removed.
  */
-export function NetworkVideoPlayer({ source, poster, pauseWhenHidden = false }: NetworkVideoPlayerProps) {
+export function NetworkVideoPlayer({
+  source,
+  poster,
+  pauseWhenHidden = false,
+  autoPlay = false,
+  onPlay,
+}: NetworkVideoPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<LoadState>(source ? 'loading' : 'error');
+  const autoPlayRef = useRef(autoPlay);
+  const onPlayRef = useRef(onPlay);
+  useEffect(() => {
+    onPlayRef.current = onPlay;
+  });
 
   // The source, and its release.
   useEffect(() => {
@@ -36,11 +53,15 @@ export function NetworkVideoPlayer({ source, poster, pauseWhenHidden = false }: 
     if (!video || !source) return;
     let cancelled = false;
     let hls: { destroy(): void } | null = null;
-    const onReady = () => setState('ready');
+    const onReady = () => {
+      setState('ready');
+      if (autoPlayRef.current && !cancelled) void Promise.resolve(video.play()).catch(() => undefined);
+    };
     const onError = () => setState('error');
     video.addEventListener('loadedmetadata', onReady);
     video.addEventListener('error', onError);
-    if (isHlsSource(source) && !video.canPlayType('application/vnd.apple.mpegurl')) {
+    if (isHlsSource(source)) {
+      // Loaded only for a playlist, so the app's first screens do not carry it.
       import('hls.js').then(
         ({ default: Hls }) => {
           if (cancelled) return;
@@ -74,59 +95,46 @@ export function NetworkVideoPlayer({ source, poster, pauseWhenHidden = false }: 
     };
   }, [source]);
 
-  // Keeps the screen awake while the video plays.
+  // Tells the owner when the video starts.
   useEffect(() => {
     const video = videoRef.current;
     if (!video || !source) return;
-    let lock: WakeLockSentinel | null = null;
-    let wanted = false;
-    const release = () => {
-      wanted = false;
-      void lock?.release().catch(() => undefined);
-      lock = null;
-    };
-    const acquire = () => {
-      wanted = true;
-      if (lock || !navigator.wakeLock) return;
-      navigator.wakeLock.request('screen').then(
-        (sentinel) => {
-          if (wanted) lock = sentinel;
-          else void sentinel.release().catch(() => undefined);
-        },
-        () => undefined,
-      );
-    };
-    video.addEventListener('playing', acquire);
-    video.addEventListener('pause', release);
-    video.addEventListener('ended', release);
-    return () => {
-      video.removeEventListener('playing', acquire);
-      video.removeEventListener('pause', release);
-      video.removeEventListener('ended', release);
-      release();
-    };
+    const played = () => onPlayRef.current?.();
+    video.addEventListener('play', played);
+    return () => video.removeEventListener('play', played);
   }, [source]);
 
-  // Full screen plays in landscape; leaving it returns to portrait.
+  // Keeps the screen awake while the player is shown.
+  useEffect(() => {
+    if (!source) return;
+    return holdAwake();
+  }, [source]);
+
+  // Full screen plays in landscape without the system bars; leaving it brings both back.
   useEffect(() => {
     const video = videoRef.current;
     if (!video || !source) return;
     let ours = false;
+    const leave = () => {
+      ours = false;
+      const ui = systemUi();
+      void ui.setSystemBarsHidden(false).catch(() => undefined);
+      void ui.lockPortrait().catch(() => undefined);
+    };
     const onChange = () => {
       const now = document.fullscreenElement === video;
       if (now && !ours) {
         ours = true;
-        const orientation = screen.orientation as LockableOrientation | undefined;
-        void orientation?.lock?.('landscape').catch(() => undefined);
-      } else if (!now && ours) {
-        ours = false;
-        void systemUi()
-          .lockPortrait()
-          .catch(() => undefined);
-      }
+        const ui = systemUi();
+        void ui.setSystemBarsHidden(true).catch(() => undefined);
+        void ui.lockLandscape().catch(() => undefined);
+      } else if (!now && ours) leave();
     };
     document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      if (ours) leave();
+    };
   }, [source]);
 
   // Pause and resume by visibility.

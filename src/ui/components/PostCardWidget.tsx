@@ -8,6 +8,7 @@ import { dateFormatter, nameAndDate } from '../../utils/dateFormatter';
 import { postVideoSource } from './mediaLinks';
 import { NetworkImage } from './NetworkImage';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
+import { useKeepRowMounted } from './PagedFeedList';
 import { OneTapPoster } from './OneTapPoster';
 import { PostActionRow } from './PostActionRow';
 import { PublisherLogo } from './PublisherLogo';
@@ -46,6 +47,9 @@ function PostCard({ post, section }: { post: Post; section: string | null }) {
   const [date] = useState(() => dateFormatter(post.creationTime));
   const [videoSource] = useState(() => (post.postType === 'BULLETIN' ? postVideoSource(post) : null));
   const [posterShown, setPosterShown] = useState(true);
+  // Once the reader started the bulletin its row stays mounted (the card pauses it out of sight).
+  const [started, setStarted] = useState(false);
+  useKeepRowMounted(started);
   const oneClickPlay = useOneClickPlay(youtube);
   const showMessage = useMessageBar();
   const openWebview = useOpenPostWebview();
@@ -79,7 +83,12 @@ function PostCard({ post, section }: { post: Post; section: string | null }) {
     media = (
       <div className="kavlo-media kavlo-media-half-width">
         {videoSource ? (
-          <NetworkVideoPlayer source={videoSource} poster={post.posterUrl} pauseWhenHidden />
+          <NetworkVideoPlayer
+            source={videoSource}
+            poster={post.posterUrl}
+            pauseWhenHidden
+            onPlay={() => setStarted(true)}
+          />
         ) : (
           <NetworkImage src={post.posterUrl} className="kavlo-cover-image" />
         )}

@@ -7,6 +7,8 @@ export interface YoutubeFlags {
   loop: boolean;
   /** Seconds from the start. */
   startAt: number;
+  /** Captions shown in this language ("en"); none when absent. */
+  captionLanguage?: string;
 }
 
 /** Cards: no autoplay, sound on, no loop, from the beginning. */
@@ -159,6 +161,10 @@ export class YoutubePlayerController {
       origin: window.location.origin,
     };
     if (this.flags.loop) vars.playlist = id;
+    if (this.flags.captionLanguage) {
+      vars.cc_load_policy = 1;
+      vars.cc_lang_pref = this.flags.captionLanguage;
+    }
     const live = () => generation === this.generation;
     return {
       videoId: id,

@@ -1,6 +1,69 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState, type MouseEvent } from 'react';
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { PostService } from '../../services/PostService';
+import { tapTakenByCard } from '../components/cardControls';
+import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
+import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
+import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useScreenEvent } from './videoSections';
+import './VideoScreens.css';
 
-/** One list of video posts of the Opinions strip: video blogs, interviews or panel discussions. */
-export function VBlogsScreen({ tag, title }: { tag: string; title: string }) {
-  return <PlaceholderScreen name="VBlogsScreen" title={title} embedded fields={{ tag, title }} />;
+export interface VBlogsScreenProps {
+  /** The content tag whose video posts are listed ("video-blog", "interview-discussion"…). */
+  tag: string;
+  /** The section's title, the search's section ("V BLOGS"…). */
+  title: string;
+}
+
+const storyId = (s: ExclusivePostModel) => s.id;
+
+/**
+ * One list of the video posts of a tag (video blogs, interviews, panel discussions), each a card
+ * that plays its video in place, under the section's search icon; a tap on a card outside its
+ * controls hides or shows the icon.
+ */
+export function VBlogsScreen({ tag, title }: VBlogsScreenProps) {
+  const [service] = useState(() => new PostService());
+  useScreenEvent('Video-Blogs screen');
+  const [overlay, setOverlay] = useState(true);
+  const list = useRef<FeedListHandle>(null);
+
+  const feed = usePagedFeed<ExclusivePostModel>({
+    load: (page) => service.getAllVideoByTag(tag, page),
+    idOf: storyId,
+    // An empty first page is "NO POSTS AVAILABLE"; a refresh keeps the list unless it brings posts.
+    succeeded: (items, { refresh }) => !refresh || items.length > 0,
+    queryKey: tag,
+  });
+
+  const onCardTap = (e: MouseEvent<HTMLElement>) => {
+    if (!tapTakenByCard(e)) setOverlay((shown) => !shown);
+  };
+  const scrollToIndex = (index: number) => list.current?.scrollToIndex(index);
+
+  return (
+    <div className="kavlo-video-screen" data-screen="VBlogsScreen" data-tag={tag}>
+      <PagedFeedList
+        feed={feed}
+        handleRef={list}
+        className="kavlo-vblogs"
+        keyOf={(s, i) => s.id ?? `no-id-${i}`}
+        gap={8}
+        endInset={40}
+        indicators={{ refreshing: <IonSpinner name="crescent" className="kavlo-header-spinner" /> }}
+        failure={<FeedMessage text="Something went wrong" />}
+        empty={<FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />}
+        overlay={
+          feed.items.length > 0 ? <TopScreenNavigatingIcons visible={overlay} section={title} /> : null
+        }
+        renderItem={(story, index) => (
+          <div role="presentation" className="kavlo-vblogs-item" data-index={index} onClick={onCardTap}>
+            <PanoramaPostCardWidget exclusivePost={story} index={index} scrollToIndex={scrollToIndex} />
+          </div>
+        )}
+      />
+    </div>
+  );
 }
