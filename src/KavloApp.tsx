@@ -80,6 +80,11 @@ const FeedGallery = __KAVLO_E2E__
   ? lazy(() => import('./ui/screens/dev/FeedGallery').then((m) => ({ default: m.FeedGallery })))
   : null;
 
+/** e2e builds only: one video screen on its own (`?gallery=videos&screen=velmora`). */
+const VideoGallery = __KAVLO_E2E__
+  ? lazy(() => import('./ui/screens/dev/VideoGallery').then((m) => ({ default: m.VideoGallery })))
+  : null;
+
 /** The first screen the reader sees. */
 export function StartupScreen() {
   return <SplashScreen />;
@@ -124,15 +129,26 @@ export function KavloApp() {
                       </Suspense>
                     ),
                   }
-                : {
-                    name: HOME_ROUTE,
-                    element: (
-                      <>
-                        {__KAVLO_E2E__ ? <FaultSite /> : null}
-                        <StartupScreen />
-                      </>
-                    ),
-                  }
+                : __KAVLO_E2E__ &&
+                    VideoGallery &&
+                    new URLSearchParams(location.search).get('gallery') === 'videos'
+                  ? {
+                      name: 'VideoGallery',
+                      element: (
+                        <Suspense fallback={null}>
+                          <VideoGallery />
+                        </Suspense>
+                      ),
+                    }
+                  : {
+                      name: HOME_ROUTE,
+                      element: (
+                        <>
+                          {__KAVLO_E2E__ ? <FaultSite /> : null}
+                          <StartupScreen />
+                        </>
+                      ),
+                    }
           }
         />
       </AppTranslationsProvider>
