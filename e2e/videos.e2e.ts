@@ -56,7 +56,7 @@ async function openGallery(query: string): Promise<Page> {
 }
 
 const player = (page: Page) => page.locator('.kavlo-top10-player video');
-const tile = (page: Page, title: string) => page.locator('.kavlo-top-tile', { hasText: title });
+const tile = (page: Page, title: string) => page.locator('.kavlo-top-tile-body', { hasText: title });
 const paused = (video: Locator) => video.evaluate((v: HTMLVideoElement) => v.paused);
 const time = (video: Locator) => video.evaluate((v: HTMLVideoElement) => v.currentTime);
 
@@ -228,7 +228,7 @@ describe('Radivozorevi', () => {
     await screenshot(page, 'videos-radivozorevi');
 
     await page.context().setOffline(true);
-    const dialog = page.locator('ion-alert.kavlo-no-connection');
+    const dialog = page.locator('ion-alert.kavlo-offline-dialog');
     await dialog.getByText('No Internet Connection').waitFor();
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => dialog.count()).toBe(1);
@@ -375,9 +375,10 @@ describe('video-blog lists', () => {
     const overlay = page.locator('.kavlo-vblogs .kavlo-top-icons');
     const shown = () => overlay.getAttribute('data-visible');
     const before = await shown();
-    await page.locator('[data-card="panorama"] .kavlo-card-title').first().click();
+    // The byline is no control of the card's own.
+    await page.locator('[data-card="panorama"] .kavlo-story-byline').first().click();
     await expect.poll(shown).not.toBe(before);
-    await page.locator('[data-card="panorama"] .kavlo-card-title').first().click();
+    await page.locator('[data-card="panorama"] .kavlo-story-byline').first().click();
     await expect.poll(shown).toBe(before);
   });
 

@@ -1,3 +1,4 @@
+import { Constants } from '../../utils/Constants';
 import { describe, expect, it } from 'vitest';
 import { authorCardPictureArea } from './author/AuthorCardWidget';
 import { searchHitByline, searchHitDetailKind } from './GlobalSearchCard';
@@ -43,7 +44,7 @@ describe('search hits', () => {
   it('draws a video hit from its link, else its poster', () => {
     const watch = 'https://www.youtube.com/watch?v=5BQzCuaKdxg';
     expect(storyVideoPicture({ videoLink: watch, posterUrl: 'p' }, given)).toBe(
-      'https://img.youtube.com/vi/5BQzCuaKdxg/0.jpg',
+      `${Constants.youtubeThumbnailRoot}/vi/5BQzCuaKdxg/0.jpg`,
     );
     expect(storyVideoPicture({ videoLink: null, posterUrl: 'p' }, given)).toBe('p');
     expect(storyVideoPicture({ videoLink: '', posterUrl: 'p' })).toBe('p');
