@@ -130,3 +130,39 @@ describe.each([
     expect(await seriousFindings(page)).toEqual([]);
   });
 });
+
+describe.each([
+  ['English', 'en-IN'],
+  ['Hindi', 'hi-IN'],
+])('accessibility of the video screens in %s', (_, locale) => {
+  const preferences = { savedSelectedLanguages: ['English'] };
+
+  it('Top 10, Live and Radivozorevi have no serious or critical finding', async () => {
+    const page = await app.open({ locale, preferences });
+    await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+    await pageOf(page, 'HomeTabBar').waitFor();
+    const subTab = page.locator('.kavlo-news-strip ion-segment-button');
+    await subTab.nth(3).click();
+    await page.locator('.kavlo-top-tile-body').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await subTab.nth(1).click();
+    await page.locator('[data-screen="LiveVideoSection"] [data-card="post"]').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.locator('.kavlo-home-strip ion-segment-button').nth(2).click();
+    await page.locator('[data-screen="VideoPlayerForAll"] [data-card="card"]').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  it('the forum playlists and a video-blog list have no serious or critical finding', async () => {
+    let page = await app.open({ locale, preferences, path: '/?gallery=videos&screen=velmora' });
+    await page.locator('.kavlo-velmora-row').first().waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    page = await app.open({ locale, preferences, path: '/?gallery=videos&screen=vblogs' });
+    await page.locator('[data-card="panorama"]').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});

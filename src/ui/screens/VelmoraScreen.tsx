@@ -74,7 +74,7 @@ export function VelmoraScreen({ category }: { category?: Category | null }) {
                     {thumbnail ? <NetworkImage src={thumbnail} className="kavlo-cover-image" /> : null}
                     <span className="kavlo-velmora-count">
                       <span>{playlist.totalVideos ?? 0}</span>
-                      <IonIcon icon={listCircle} aria-hidden />
+                      <IonIcon icon={listCircle} aria-hidden="true" />
                     </span>
                   </span>
                   <span className="kavlo-velmora-text">
