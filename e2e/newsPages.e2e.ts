@@ -131,14 +131,19 @@ describe('the Opinions strip', () => {
       'Panel Discussions',
     ]);
     await page.locator('[data-screen="AuthorCardView"]').waitFor();
-    for (const [label, fields] of [
-      ['V Blogs', 'tag video-blog, title V BLOGS'],
-      ['Interviews', 'tag interview-discussion, title INTERVIEWS'],
-      ['Panel Discussions', 'tag panel-discussion, title PANEL DISCUSSION'],
+    for (const [label, tag] of [
+      ['V Blogs', 'video-blog'],
+      ['Interviews', 'interview-discussion'],
+      ['Panel Discussions', 'panel-discussion'],
     ]) {
       await openTab(page, label, '.kavlo-opinions-strip');
-      const shown = page.locator('[data-screen="VBlogsScreen"]', { hasText: fields.split('title ')[1] });
-      expect(await shown.locator('.kavlo-placeholder-fields').textContent()).toBe(fields);
+      await page
+        .locator(`[data-screen="VBlogsScreen"][data-tag="${tag}"] [data-card="panorama"]`)
+        .first()
+        .waitFor();
+      expect(
+        app.standin.log.some((r) => r.path === `/services/kavlo/api/video-posts/languages/user/${tag}`),
+      ).toBe(true);
     }
     await openTab(page, 'Podcasts', '.kavlo-opinions-strip');
     await page.locator('.kavlo-opinions-sub-menu [data-tab="tab_opinion_podcast"] > *').first().waitFor();

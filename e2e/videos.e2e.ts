@@ -382,6 +382,29 @@ describe('video-blog lists', () => {
     await expect.poll(shown).toBe(before);
   });
 
+  it('is made anew at each showing of its Opinions tab: the event and page 0 again', async () => {
+    const page = await app.open({ preferences: english });
+    await page.locator('.kavlo-home-strip ion-segment-button').nth(3).click();
+    const strip = page.locator('.kavlo-opinions-strip ion-segment-button');
+    const vblogs = async () => {
+      await strip.nth(2).click();
+      await page
+        .locator('[data-screen="VBlogsScreen"][data-tag="video-blog"] [data-card="panorama"]')
+        .first()
+        .waitFor();
+    };
+    await vblogs();
+    await strip.nth(3).click();
+    await page
+      .locator('[data-screen="VBlogsScreen"][data-tag="interview-discussion"] [data-card="panorama"]')
+      .first()
+      .waitFor();
+    await vblogs();
+    await expect.poll(() => asked(VIDEO_BLOG)).toEqual(['page=0&size=5', 'page=0&size=5']);
+    const logged = (await events(page)).filter((e) => e === 'Video-Blogs screen');
+    expect(logged.length).toBe(3);
+  });
+
   it('an empty first page offers Retry; a failed one says "Something went wrong"', async () => {
     seedBlogs(0);
     let page = await open();

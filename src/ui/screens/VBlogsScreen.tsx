@@ -5,6 +5,7 @@ import { PostService } from '../../services/PostService';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
 import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
+import { useTabShowing } from '../components/SwipeTabs';
 import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { useScreenEvent } from './videoSections';
@@ -24,7 +25,12 @@ const storyId = (s: ExclusivePostModel) => s.id;
  * that plays its video in place, under the section's search icon; a tap on a card outside its
  * controls hides or shows the icon.
  */
-export function VBlogsScreen({ tag, title }: VBlogsScreenProps) {
+export function VBlogsScreen(props: VBlogsScreenProps) {
+  // The Opinions strip shows a new list at each showing of its tab: the event, page 0, the top.
+  return <VBlogsList key={useTabShowing()} {...props} />;
+}
+
+function VBlogsList({ tag, title }: VBlogsScreenProps) {
   const [service] = useState(() => new PostService());
   useScreenEvent('Video-Blogs screen');
   const [overlay, setOverlay] = useState(true);
