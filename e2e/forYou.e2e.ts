@@ -378,7 +378,7 @@ describe('the News tab strip', () => {
     await page.waitForTimeout(300);
     expect(await subTabs(page).count()).toBe(6);
     await subTabs(page).nth(3).click();
-    expect(await page.locator('[data-screen="Top10Screen"]').textContent()).toContain('sectionName BULLETIN');
+    await page.locator('[data-screen="Top10Screen"][data-section="BULLETIN"]').waitFor();
   });
 });
 

@@ -256,7 +256,9 @@ describe('Live', () => {
 
   async function openLive(): Promise<Page> {
     const page = await app.open({ preferences: english });
-    await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+    await page.route('https://www.youtube.com/iframe_api', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `(${youtubeStub.toString()})()` }),
+    );
     await page.locator('[data-page="HomeTabBar"]').waitFor();
     await page.locator('.kavlo-news-strip ion-segment-button', { hasText: 'Live' }).click();
     return page;
@@ -274,8 +276,15 @@ describe('Live', () => {
     // The outcome shows for a moment only: watch for it from before the pull.
     const failed = screen.getByText('Failed to refresh').waitFor();
     await pullDown(page, screen.locator('.kavlo-feed-host'));
+    await expect.poll(() => asked(LIVE).length, { timeout: 10_000 }).toBe(2);
     await failed;
     expect(await screen.getByText('Live 2').count()).toBe(1);
+
+    // A started live video's bar carries the LIVE badge.
+    const first = screen.locator('[data-card="post"]').first();
+    await first.getByRole('button', { name: 'Play video' }).click();
+    await first.getByRole('button', { name: 'Show video controls' }).click();
+    await expect.poll(() => first.locator('.kavlo-live-badge').textContent()).toBe(' LIVE ');
 
     await page.context().setOffline(true);
     await page.locator('ion-toast').getByText('No Internet Connection').waitFor();
