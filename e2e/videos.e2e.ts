@@ -346,6 +346,13 @@ describe('forum playlists', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __yt?: { plays: number } }).__yt?.plays))
       .toBe(0);
   });
+
+  it('says "Something went wrong" when the playlists cannot be loaded', async () => {
+    app.standin.script({ path: PLAYLISTS, status: 500 });
+    const page = await openGallery('screen=velmora');
+    await page.getByText('Something went wrong').waitFor();
+    expect(await page.locator('.kavlo-velmora-row').count()).toBe(0);
+  });
 });
 
 describe('video-blog lists', () => {
