@@ -7,6 +7,8 @@ export interface YoutubeFlags {
   loop: boolean;
   /** Seconds from the start. */
   startAt: number;
+  /** Captions shown from the start in this language ("en"); none when absent. */
+  captions?: string | null;
 }
 
 /** Cards: no autoplay, sound on, no loop, from the beginning. */
@@ -15,6 +17,15 @@ export const CARD_YOUTUBE_FLAGS: YoutubeFlags = Object.freeze({
   mute: false,
   loop: false,
   startAt: 0,
+});
+
+/** Infocus story pages: no autoplay, captions in English, from the beginning, played again at the end. */
+export const INFOCUS_YOUTUBE_FLAGS: YoutubeFlags = Object.freeze({
+  autoPlay: false,
+  mute: false,
+  loop: true,
+  startAt: 0,
+  captions: 'en',
 });
 
 export type YoutubeStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -159,6 +170,10 @@ export class YoutubePlayerController {
       origin: window.location.origin,
     };
     if (this.flags.loop) vars.playlist = id;
+    if (this.flags.captions) {
+      vars.cc_load_policy = 1;
+      vars.cc_lang_pref = this.flags.captions;
+    }
     const live = () => generation === this.generation;
     return {
       videoId: id,
@@ -184,7 +199,14 @@ export class YoutubePlayerController {
             this.stopTicker();
             this.refreshTimes();
           }
-          if (event.data === YoutubePlayerState.ENDED) this.events.onEnded?.();
+          if (event.data === YoutubePlayerState.ENDED) {
+            this.events.onEnded?.();
+            // A looping video starts over at once, also where the player would stop at its end.
+            if (this.flags.loop) {
+              this.player?.seekTo(0, true);
+              this.player?.playVideo();
+            }
+          }
         },
         onError: () => {
           if (live()) this.update({ status: 'failed' as const });
