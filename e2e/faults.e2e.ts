@@ -168,7 +168,11 @@ describe('ids that are "." or ".."', () => {
     await page.locator('[data-page="PostWebview"]').waitFor({ state: 'attached' });
     await expect.poll(() => paths((r) => r.path === `/${K}posts/seed-1`)).toHaveLength(1);
     expect(await stack(page)).toEqual(['HomeTabBar', 'PostWebview']);
-    const sent = app.standin.log.slice(before).map((r) => r.path);
+    // Pictures and fonts of the feed may still be loading: only the API's requests count.
+    const sent = app.standin.log
+      .slice(before)
+      .map((r) => r.path)
+      .filter((p) => !p.startsWith('/media/') && !p.startsWith('/fonts/'));
     expect(sent.filter((p) => !p.includes('seed-1') && !p.includes('top-headlines'))).toEqual([]);
   });
 });

@@ -132,6 +132,14 @@ export class Constants {
     return outside('https://static.kavlo.in/images/comment-avatar.png', 'media/comment-avatar.svg');
   }
 
+  /**
+   * The folder of the authors' pictures, with no file name after it: an author whose `profileUrl` is
+   * exactly this has no picture.
+   */
+  static get authorPictureFolder(): string {
+    return outside('https://static.kavlo.in/files/events/', 'files/events/');
+  }
+
   /** The host of YouTube thumbnails, without a trailing "/"; it serves "/vi/" + video id + "/0.jpg". */
   static get youtubeThumbnailRoot(): string {
     return outside('https://img.youtube.com', 'youtube-thumbnails');

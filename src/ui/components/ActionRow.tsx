@@ -29,6 +29,13 @@ export interface ActionRowProps<T extends ActionItem> {
   commentPage: (id: string, onCommentCountUpdated: (count: number) => void) => ReactNode;
   /** White icons and counts, for a row over a dark poster. */
   white?: boolean;
+  /**
+   * Likes and dislikes that need a signed-in reader: the tap hands its action to the gate, which
+   * runs it only then (see `useSignInGate`).
+   */
+  likeGate?: ((act: () => void) => void) | null;
+  /** Drawn at the far end: the five actions then stand together at the start of the row. */
+  trailing?: ReactNode;
 }
 
 /**
@@ -41,6 +48,8 @@ export function ActionRow<T extends ActionItem>({
   routes,
   commentPage,
   white = false,
+  likeGate,
+  trailing,
 }: ActionRowProps<T>) {
   useRecord(item);
   const [actions] = useState(() => new ItemActions(routes()));
@@ -63,6 +72,7 @@ export function ActionRow<T extends ActionItem>({
 
   const id = item.id;
   const disabled = !isItemId(id);
+  const gated = (act: () => void) => () => (likeGate ? likeGate(act) : act());
   const showComments = () => {
     if (!isItemId(id)) return;
     void nav.showSheet(commentPage(id, onCommentCountUpdated), commentSheetOptions);
@@ -78,7 +88,7 @@ export function ActionRow<T extends ActionItem>({
         count={item.likes}
         active={item.likedByUser === true}
         disabled={disabled}
-        onTap={() => react(actions.like(item))}
+        onTap={gated(() => react(actions.like(item)))}
       />
       <ActionSlot
         action="dislike"
@@ -88,7 +98,7 @@ export function ActionRow<T extends ActionItem>({
         count={item.dislikes}
         active={item.dislikedByUser === true}
         disabled={disabled}
-        onTap={() => react(actions.dislike(item))}
+        onTap={gated(() => react(actions.dislike(item)))}
       />
       <ActionSlot
         action="comment"
@@ -99,7 +109,7 @@ export function ActionRow<T extends ActionItem>({
         disabled={disabled}
         onTap={showComments}
       />
-      <span className="kavlo-action-gap" />
+      {trailing ? null : <span className="kavlo-action-gap" />}
       <ActionSlot
         action="share"
         label={name('a11y_share')}
@@ -117,6 +127,12 @@ export function ActionRow<T extends ActionItem>({
         disabled={disabled}
         onTap={() => void actions.bookmark(item)}
       />
+      {trailing ? (
+        <>
+          <span className="kavlo-action-gap" />
+          {trailing}
+        </>
+      ) : null}
     </div>
   );
 }

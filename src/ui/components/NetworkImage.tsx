@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   /** What a link that fails to load leaves: the placeholder (default), or nothing at all. */
   onFailure?: 'placeholder' | 'hide';
   alt?: string;
+  /** The picture shown in its place; the app's no-image picture by default. */
+  placeholder?: string;
 }
 
 /**
@@ -22,6 +24,7 @@ export function NetworkImage({
   style,
   onFailure = 'placeholder',
   alt = '',
+  placeholder: placeholderSrc = PLACEHOLDER_IMAGE,
 }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = !!src && failedSrc === src;
@@ -31,7 +34,7 @@ export function NetworkImage({
     <img
       className={`kavlo-network-image${className ? ` ${className}` : ''}`}
       style={style}
-      src={placeholder ? PLACEHOLDER_IMAGE : src}
+      src={placeholder ? placeholderSrc : src}
       alt={alt}
       data-placeholder={placeholder ? 'true' : undefined}
       loading="lazy"

@@ -1,17 +1,15 @@
-import { useIonAlert } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { postBottomSheetHeadingTextStyle, postBottomSheetListItemsTextStyle } from '../../constant/Theme';
 import type { Post } from '../../models/Post';
 import { PostType } from '../../models/PostType';
 import { urlLauncher } from '../../platform/launcher';
-import { AccountService } from '../../services/AccountService';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useShareNotice } from '../hooks/useShareNotice';
+import { useSignInGate } from '../hooks/useSignInGate';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
-import { LoginScreen } from '../screens/LoginScreen';
 import { commentSheetOptions } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
 import { CommentDialogueComponent } from './CommentDialogueComponent';
@@ -36,18 +34,6 @@ export interface PostBottomSheetProps {
   postType?: PostType | null;
 }
 
-/** True when the reader has signed in, by phone or by the device sign-in. */
-async function isSignedIn(account: AccountService): Promise<boolean> {
-  const read = (flag: () => Promise<boolean>) =>
-    flag().then(
-      (v) => v === true,
-      () => false,
-    );
-  const anonymous = await read(() => account.isAnonymousAuthenticated());
-  const authenticated = await read(() => account.isAuthenticated());
-  return anonymous || authenticated;
-}
-
 /**
  * The menu of a post's page, opened with `nav.showSheet(<PostBottomSheet .../>, postBottomSheetOptions)`:
  * its section, then like or unlike (signed-in readers only), comments, the link in the browser,
@@ -62,10 +48,9 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const mounted = useMounted();
   const shareNotice = useShareNotice();
   const showMessage = useMessageBar();
-  const [account] = useState(() => new AccountService());
   const [actions] = useState(() => new ItemActions(whiteRowRoutes));
   const [busy, setBusy] = useState(false);
-  const [presentAlert] = useIonAlert();
+  const { isSignedIn, askToSignIn } = useSignInGate();
 
   useEffect(() => {
     if (post && settleCategory(post)) notifyChanged(post);
@@ -77,28 +62,13 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const close = () => closeSheet?.();
   const closeSoon = () => void setTimeout(close, CLOSE_DELAY_MS);
 
-  const askToSignIn = () =>
-    void presentAlert({
-      header: 'SIGN IN REQUIRED',
-      message: 'YOU MUST BE SIGNED IN TO PERFORM THIS OPERATION.',
-      cssClass: 'kavlo-sign-in-prompt',
-      buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'kavlo-sign-in-cancel' },
-        {
-          text: 'SIGN IN',
-          cssClass: 'kavlo-sign-in-confirm',
-          handler: () => void nav.push('LoginScreen', <LoginScreen />),
-        },
-      ],
-    });
-
   // The sign-in flags are read before anything changes: a reader who is not signed in gets the
   // prompt and the post keeps its flags and counters.
   const onLike = async () => {
     if (!isItemId(id) || busy) return;
     setBusy(true);
     try {
-      if (await isSignedIn(account)) {
+      if (await isSignedIn()) {
         // The sheet may be gone by the answer; the message bar is the app's own.
         void actions.like(post).then((taken) => taken || showMessage(REACTION_REFUSED_MESSAGE));
       } else askToSignIn();

@@ -6,7 +6,7 @@ import {
   YoutubePlayerState,
   type YtPlayerOptions,
 } from './loadYoutubeApi';
-import { YoutubePlayerController } from './YoutubePlayerController';
+import { INFOCUS_YOUTUBE_FLAGS, YoutubePlayerController } from './YoutubePlayerController';
 
 interface FakePlayer {
   options: YtPlayerOptions;
@@ -33,7 +33,9 @@ function installApi(): void {
       pauseVideo() {
         this.calls.push('pause');
       }
-      seekTo() {}
+      seekTo(seconds: number) {
+        this.calls.push(`seek ${seconds}`);
+      }
       getCurrentTime() {
         return 0;
       }
@@ -90,6 +92,27 @@ describe('YoutubePlayerController', () => {
     // A late event of the released player changes nothing.
     player.options.events?.onStateChange?.({ data: YoutubePlayerState.PLAYING, target: player as never });
     expect(controller.value.playerState).toBe(YoutubePlayerState.UNSTARTED);
+  });
+
+  it('with the infocus settings shows English captions and starts over at the end', async () => {
+    installApi();
+    const controller = new YoutubePlayerController('5BQzCuaKdxg', INFOCUS_YOUTUBE_FLAGS);
+    const onEnded = vi.fn();
+    controller.attach(document.createElement('div'), { onEnded });
+    await tick();
+    const [player] = players;
+    expect(player.options.playerVars).toMatchObject({
+      autoplay: 0,
+      loop: 1,
+      playlist: '5BQzCuaKdxg',
+      start: 0,
+      cc_load_policy: 1,
+      cc_lang_pref: 'en',
+    });
+    player.options.events?.onReady?.({ target: player as never });
+    player.options.events?.onStateChange?.({ data: YoutubePlayerState.ENDED, target: player as never });
+    expect(onEnded).toHaveBeenCalledOnce();
+    expect(player.calls).toEqual(['seek 0', 'play']);
   });
 
   it('fails without a video id, and when the player script cannot be loaded, then tries again', async () => {

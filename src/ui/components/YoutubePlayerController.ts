@@ -19,6 +19,15 @@ export const CARD_YOUTUBE_FLAGS: YoutubeFlags = Object.freeze({
   startAt: 0,
 });
 
+/** Infocus story pages: no autoplay, captions in English, from the beginning, played again at the end. */
+export const INFOCUS_YOUTUBE_FLAGS: YoutubeFlags = Object.freeze({
+  autoPlay: false,
+  mute: false,
+  loop: true,
+  startAt: 0,
+  captionLanguage: 'en',
+});
+
 export type YoutubeStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
 export interface YoutubeValue {
@@ -190,7 +199,14 @@ export class YoutubePlayerController {
             this.stopTicker();
             this.refreshTimes();
           }
-          if (event.data === YoutubePlayerState.ENDED) this.events.onEnded?.();
+          if (event.data === YoutubePlayerState.ENDED) {
+            this.events.onEnded?.();
+            // A looping video starts over at once, also where the player would stop at its end.
+            if (this.flags.loop) {
+              this.player?.seekTo(0, true);
+              this.player?.playVideo();
+            }
+          }
         },
         onError: () => {
           if (live()) this.update({ status: 'failed' as const });

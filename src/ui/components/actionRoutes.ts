@@ -13,7 +13,7 @@ import type { ActionItem, ActionRoutes } from './ItemActions';
 // Kinds are compared exactly as written; a kind that is none of those listed takes the general post
 // requests.
 
-const { radivozorevi, panaroma } = Constants.contentKinds;
+const { radivozorevi, panaroma, keynote, infocus } = Constants.contentKinds;
 
 type LikeRoutes = Pick<ActionRoutes, 'like' | 'unlike' | 'dislike' | 'undislike'>;
 
@@ -163,6 +163,20 @@ export function storyRowRoutes(
     share: (s, story, id) =>
       shareInFamily(s, id, story.title, byOwnLink ? story.redirectUrl : postPage(id), family),
     commentKind: screenName ?? null,
+  };
+}
+
+/**
+ * The own row of the infocus story pages: the infocus story requests (a like names the story's
+ * author as its publisher), comments as "INFOCUS", and the story shared by its own link
+ * (`redirectUrl`), counted as an infocus share.
+ */
+export function infocusRowRoutes(): ActionRoutes<ExclusivePostModel> {
+  return {
+    ...storyRowRoutes(keynote, infocus),
+    // A story's like names its author as the publisher.
+    like: (s, story, id) => s.addLikeToPost(id, story.author),
+    share: (s, story, id) => shareInFamily(s, id, story.title, story.redirectUrl, 'exclusive-tags'),
   };
 }
 

@@ -25,6 +25,7 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_show_video_controls: 'Show video controls',
   a11y_hide_video_controls: 'Hide video controls',
   a11y_continue: 'Continue',
+  a11y_unfollow_author: 'Unfollow author',
   a11y_more: 'More',
 } as const;
 

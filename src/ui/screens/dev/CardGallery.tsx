@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Author } from '../../../models/Author';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import type { Post } from '../../../models/Post';
 import type { Publisher } from '../../../models/Publisher';
@@ -10,7 +11,10 @@ import { PostService } from '../../../services/PostService';
 import { PublisherService } from '../../../services/PublisherService';
 import { AuthorCardWidget } from '../../components/author/AuthorCardWidget';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
+import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsComponent';
 import { CardWidget } from '../../components/CardWidget';
+import { ExclusiveAdvTagWidget } from '../../components/ExclusiveAdvTagWidget';
+import { ExclusiveTagWidget } from '../../components/ExclusiveTagWidget';
 import { GlobalSearchCard } from '../../components/GlobalSearchCard';
 import { JumpingDots } from '../../components/JumpingDots';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
@@ -26,6 +30,8 @@ import { TopPickCardWidget } from '../../components/TopPickCardWidget';
 import { TopPostTileComponent } from '../../components/TopPostTileComponent';
 import { useMounted } from '../../hooks/useMounted';
 import { notifyChanged } from '../../hooks/useRecord';
+import { crashReporter } from '../../../platform/crash';
+import { SplashScreenState } from '../SplashScreenState';
 
 // The e2e build's card gallery ("?gallery=cards&view=…&source=…"): the first page of one record
 // family from the server, drawn by one view. A source says where the records come from and which
@@ -33,7 +39,7 @@ import { notifyChanged } from '../../hooks/useRecord';
 // A new view or source is one entry in the tables below.
 
 /** The record families the sources give and the views take. */
-type Family = 'post' | 'story' | 'pick' | 'name' | 'publisher';
+type Family = 'post' | 'story' | 'pick' | 'name' | 'publisher' | 'author';
 
 interface Query {
   /** `name`: a category or tag the source lists. */
@@ -73,6 +79,10 @@ const SOURCES = {
     load: async () => ((await new AuthorService().getAuthors(0)) ?? []).map((a) => a.authorName ?? ''),
   },
   publishers: { family: 'publisher', load: () => new PublisherService().getPublishers(0) },
+  /** The Infocus tab's first page of stories. */
+  infocus: { family: 'story', load: () => posts().getExclusiveTags(0) },
+  /** The authors themselves (`authors` gives their names). */
+  'author-records': { family: 'author', load: () => new AuthorService().getAuthors(0) },
 } satisfies Record<string, Source>;
 
 type SourceName = keyof typeof SOURCES;
@@ -82,6 +92,8 @@ interface DrawContext {
   scrollToIndex: (index: number) => void;
   /** The top-10 tile's `returnPost`: the gallery shows the post it was handed. */
   returnPost: (post: Post) => void;
+  /** The infocus pager's refresh: the gallery lists the values it was called with. */
+  verticalSlide: (value: boolean) => void;
 }
 
 interface View {
@@ -106,6 +118,9 @@ function flipSubscription(publisher: Publisher): void {
   publisher.subscribed = publisher.subscribed !== true;
   notifyChanged(publisher);
 }
+
+/** A full-screen page in the gallery: the height of the list under the toolbar. */
+const fullPage = { height: 'calc(100dvh - 56px)' } as const;
 
 const VIEWS = {
   /** The large card at every seventh position, the post card elsewhere. */
@@ -204,6 +219,30 @@ const VIEWS = {
       />
     ),
   }),
+  /** Full pages, one under the other, each as high as the gallery's list. */
+  infocus: view<ExclusivePostModel>({
+    family: 'story',
+    source: 'infocus',
+    item: (story, _i, { verticalSlide }) => (
+      <div style={fullPage}>
+        <ExclusiveTagWidget exclusivePost={story} verticalSlide={verticalSlide} />
+      </div>
+    ),
+  }),
+  recommended: view<ExclusivePostModel>({
+    family: 'story',
+    source: 'infocus',
+    item: (story) => (
+      <div style={fullPage}>
+        <ExclusiveAdvTagWidget exclusivePost={story} />
+      </div>
+    ),
+  }),
+  'author-header': view<Author>({
+    family: 'author',
+    source: 'author-records',
+    item: (author) => <AuthorDetailsComponent author={author} />,
+  }),
 } satisfies Record<string, View>;
 
 type ViewName = keyof typeof VIEWS;
@@ -219,6 +258,8 @@ export interface CardGalleryOptions {
   cloud: TagCloudType;
   /** `toggle=1`: the publisher cloud gets a tap callback. */
   toggle: boolean;
+  /** `signin=1`: the splash's device sign-in runs first, so tests can script its answer. */
+  signIn: boolean;
   query: Query;
 }
 
@@ -244,8 +285,17 @@ export function cardGalleryOptions(search: string): CardGalleryOptions {
     screenName: q.get('screen') ?? (source === 'zorevev' ? 'ZOREVEV' : 'RADIVOZOREVI'),
     cloud: cloud instanceof TagCloudType ? cloud : TagCloudType.categories,
     toggle: q.get('toggle') === '1',
+    signIn: q.get('signin') === '1',
     query: { name: q.get('name'), q: q.get('q') ?? '' },
   };
+}
+
+const report = (e: unknown) => void crashReporter().recordError(e);
+
+/** The device sign-in of the splash, alone: its token and flags are stored as at a start. */
+function signInDevice(): void {
+  const state = new SplashScreenState({ isShown: () => false, replaceWith: () => undefined, report });
+  void state.getDeviceIdAndFirebaseToken().catch(report);
 }
 
 /**
@@ -260,6 +310,7 @@ export function CardGallery({
   const [records, setRecords] = useState<readonly unknown[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [returned, setReturned] = useState<Post | null>(null);
+  const [slides, setSlides] = useState<boolean[]>([]);
   const mounted = useMounted();
   const hostRef = useRef<HTMLDivElement>(null);
   const { view: viewName, source, query } = options;
@@ -282,13 +333,19 @@ export function CardGallery({
     void load();
   }, [load]);
 
+  useEffect(() => {
+    if (options.signIn) signInDevice();
+  }, [options.signIn]);
+
+  const verticalSlide = useCallback((value: boolean) => setSlides((s) => [...s, value]), []);
+
   const scrollToIndex = useCallback((index: number) => {
     const host = hostRef.current;
     const row = host?.querySelector<HTMLElement>(`[data-gallery-index="${index}"]`);
     if (host && row) host.scrollTop = row.offsetTop;
   }, []);
 
-  const ctx: DrawContext = { options, scrollToIndex, returnPost: setReturned };
+  const ctx: DrawContext = { options, scrollToIndex, returnPost: setReturned, verticalSlide };
   const chosen: View = VIEWS[viewName];
   let body: ReactNode;
   if (loading && records === null)
@@ -345,6 +402,11 @@ export function CardGallery({
           {returned ? (
             <div data-testid="gallery-returned" style={{ padding: 8, background: '#fff3e0' }}>
               {`Playing ${returned.id ?? ''}`}
+            </div>
+          ) : null}
+          {slides.length > 0 ? (
+            <div data-testid="vertical-slides" style={{ padding: 8, background: '#fff3e0' }}>
+              {slides.map(String).join(',')}
             </div>
           ) : null}
           {body}
