@@ -93,3 +93,27 @@ export function e2eAppForFile(): E2eApp {
   afterEach(() => app.closeContexts());
   return app;
 }
+
+/** Waits until the page has drawn its next frame: whatever the last event changed is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+}
+
+/** Waits until the images shown have loaded and the fonts are ready: the screen as a reader sees it. */
+export async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.evaluate(() => document.fonts.ready);
+  await nextFrame(page);
+}
+
+/**
+ * Waits until the answer to a request whose address contains `path` has reached the page, and the
+ * page has drawn a frame after it.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path)),
+    path,
+  );
+  await nextFrame(page);
+}
