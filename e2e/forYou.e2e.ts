@@ -375,7 +375,8 @@ describe('the News tab strip', () => {
     ).toBe(2);
     expect(pagesAsked()).toEqual(['page=0', 'page=1']);
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1', 'page=2']);
+    // The list may go on loading ahead by itself once page 2 is in.
+    await expect.poll(() => pagesAsked().slice(0, 3)).toEqual(['page=0', 'page=1', 'page=2']);
     await footerIdle(page);
     // The first 60 rows hold 60 different posts.
     const ids = await host(page).evaluate(async (el) => {

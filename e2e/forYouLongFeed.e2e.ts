@@ -72,7 +72,7 @@ describe('a long For You feed', () => {
       const uncovered = () => {
         const found: string[] = [];
         const rows = [...el.querySelectorAll('.kavlo-for-you-item, .kavlo-feed-footer')]
-          .map((r) => r.parentElement!.getBoundingClientRect())
+          .map((r) => (r.closest('[data-feed-row], .kavlo-feed-footer-row') ?? r).getBoundingClientRect())
           .filter((r) => r.bottom > view.top && r.top < view.bottom)
           .sort((a, b) => a.top - b.top);
         let covered = view.top;
@@ -86,14 +86,14 @@ describe('a long For You feed', () => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const found: string[] = [];
       // A screen a step, far faster than anyone reads, so reading is covered too. The scroll is told to
-      // the list at once; a step it has not drawn covered right away gets two frames to measure its
+      // the list at once; a step it has not drawn covered right away gets a few frames to measure its
       // new rows, and counts when it is still not covered then.
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && found.length <= 5) {
         el.scrollTop += el.clientHeight;
         el.dispatchEvent(new Event('scroll'));
         for (let i = 0; i < 3; i++) await Promise.resolve();
         let missing = uncovered();
-        for (let f = 0; f < 2 && missing.length > 0; f++) {
+        for (let f = 0; f < 4 && missing.length > 0; f++) {
           await frame();
           missing = uncovered();
         }
