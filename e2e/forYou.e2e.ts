@@ -238,8 +238,9 @@ describe('the For You feed', () => {
     const page = await openForYou();
     const cdp = await page.context().newCDPSession(page);
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
-    await footerIdle(page);
+    // Page 1 brings 5 posts: the list may go on to ask page 2 by itself, as the end stays in view.
+    await expect.poll(() => pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
+    await expect.poll(() => footerState(page)).toMatch(/^(idle|gone|noMore)$/);
     await scrollToEnd(page);
     await footer(page).getByText('No more Suggestions').waitFor();
     await scrollToTop(page);

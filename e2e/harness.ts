@@ -13,6 +13,8 @@ export interface OpenOptions {
   path?: string;
   /** The device's time zone, such as "UTC" (the machine's own when left out). */
   timezoneId?: string;
+  /** The data of the notification tap that starts the app, there before the app's first script runs. */
+  launchMessage?: Record<string, string>;
 }
 
 /**
@@ -51,14 +53,15 @@ export class E2eApp {
       Object.entries(options.preferences ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]),
     );
     await context.addInitScript(
-      ({ root, prefs }) => {
+      ({ root, prefs, launch }) => {
         (globalThis as { __kavloServerRoot?: string }).__kavloServerRoot = root;
+        if (launch) (globalThis as { __kavloLaunchMessage?: unknown }).__kavloLaunchMessage = launch;
         if (!sessionStorage.getItem('__kavloSeeded')) {
           for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
           sessionStorage.setItem('__kavloSeeded', '1');
         }
       },
-      { root: this.standin.root, prefs },
+      { root: this.standin.root, prefs, launch: options.launchMessage },
     );
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));

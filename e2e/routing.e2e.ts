@@ -154,8 +154,7 @@ describe('push taps', () => {
 
   it('the tap that started the app opens its screen once', async () => {
     item(`${K}/zidida-stories/user/42`, { id: '42', title: 'Ten minutes of desk yoga', postType: 'ZIDIDA' });
-    const page = await app.open(reader);
-    await handle(page, (h) => h.setLaunchMessage({ postId: '42', type: 'ZIDIDA' }));
+    const page = await app.open({ ...reader, launchMessage: { postId: '42', type: 'ZIDIDA' } });
     // The detail page loads the gyanam story by its id.
     await pageOf(page, 'BookmarkDetailsView').locator('[data-card="story"][data-post-id="42"]').waitFor();
     expect(requestsTo(`${K}/zidida-stories/user/42`)).toBe(1);
