@@ -92,7 +92,7 @@ async function coldStart(
     note: 'the splash waits one second by design',
   };
   const aboveHold: Row = {
-    name: 'Cold start above the splash hold (first card − hold start − 1 s)',
+    name: 'Cold start above the splash hold (first card − 1 s)',
     unit: 'ms',
     app: [],
     baseline: [],
