@@ -355,7 +355,7 @@ describe('the News tab strip', () => {
     expect(await subTabs(page).count()).toBe(6);
     // Page 1 is loaded before the strip is rebuilt.
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
+    await expect.poll(() => pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
     await footerIdle(page);
     await subTabs(page).nth(5).click();
     await page.locator('.kavlo-zorevev').waitFor();
@@ -374,10 +374,14 @@ describe('the News tab strip', () => {
     expect(
       await handle(page, (h) => h.analyticsEvents().filter((e) => e.name === 'Home_For_You').length),
     ).toBe(2);
-    expect(pagesAsked()).toEqual(['page=0', 'page=1']);
+    // Nothing asked again on the way back (the list may have loaded ahead before it was left).
+    const asked = pagesAsked().length;
+    expect(pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
+    expect(pagesAsked().filter((q) => q === 'page=0')).toHaveLength(1);
     await scrollToEnd(page);
     // The list may go on loading ahead by itself once page 2 is in.
-    await expect.poll(() => pagesAsked().slice(0, 3)).toEqual(['page=0', 'page=1', 'page=2']);
+    await expect.poll(() => pagesAsked().length).toBeGreaterThan(asked);
+    expect(pagesAsked().slice(0, 3)).toEqual(['page=0', 'page=1', 'page=2']);
     await footerIdle(page);
     // The first 60 rows hold 60 different posts.
     const ids = await host(page).evaluate(async (el) => {
