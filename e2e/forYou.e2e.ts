@@ -181,7 +181,8 @@ describe('the For You feed', () => {
     const page = await openForYou();
     const sent = requestsSent(page);
     await scrollToEnd(page);
-    await expect.poll(pagesAsked).toEqual(['page=0', 'page=1']);
+    // The list may go on loading ahead by itself once page 1 is in.
+    await expect.poll(() => pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
     await footerIdle(page);
     await scrollToEnd(page);
     // Page 2 brings 5 posts: the list may go on to ask page 3 by itself, as the end stays in view.
