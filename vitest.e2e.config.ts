@@ -7,6 +7,6 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    maxWorkers: 4,
+    maxWorkers: 6,
   },
 });

@@ -14,6 +14,10 @@ import { FEED_ITEM, FEED_SCROLL_HOST, FIRST_CARD_TITLE } from './selectors';
 
 const RUNS = Number(process.env.KAVLO_BENCH_RUNS ?? 5);
 const FEED_TARGET = 2000;
+/** The small list the heap per post is measured above. */
+const FEW_POSTS = 100;
+/** How far the scroll at 4× CPU slowdown goes: the first 100,000 px (about 250 posts). */
+const SLOW_SCROLL_PX = 100_000;
 const root = process.cwd();
 const dist = join(root, 'dist-bench');
 
@@ -87,26 +91,49 @@ async function coldStart(
     baseline: [],
     note: 'the splash waits one second by design',
   };
+  const aboveHold: Row = {
+    name: 'Cold start above the splash hold (first card − 1 s)',
+    unit: 'ms',
+    app: [],
+    baseline: [],
+    note: 'goal ≤ 300',
+  };
+  const firstPaint: Row = { name: 'Navigation to the splash first paint', unit: 'ms', app: [], baseline: [] };
+  const holdStart: Row = { name: 'Navigation to the splash hold start', unit: 'ms', app: [], baseline: [] };
+  const holdToCard: Row = { name: 'Splash hold end to first card', unit: 'ms', app: [], baseline: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await newPage(browser, serverRoot);
     await page.goto(appOrigin + '/');
     await page.waitForFunction(() => (window as { __firstTitleAt?: number }).__firstTitleAt, null, {
       timeout: 30000,
     });
-    row.app.push(await page.evaluate(() => (window as unknown as { __firstTitleAt: number }).__firstTitleAt));
+    const t = await page.evaluate(() => ({
+      card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
+      holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
+    }));
+    row.app.push(t.card);
+    firstPaint.app.push(t.paint);
+    holdStart.app.push(t.holdStart);
+    holdToCard.app.push(t.card - t.holdEnd);
+    aboveHold.app.push(t.card - 1000);
     await page.context().close();
 
     const base = await newPage(browser, serverRoot);
     await base.goto(baselineUrl);
     await base.waitForSelector('.title');
-    row.baseline.push(
-      await base.evaluate(
-        () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-      ),
+    const baseCard = await base.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    row.baseline.push(baseCard);
+    aboveHold.baseline.push(baseCard);
+    firstPaint.baseline.push(
+      await base.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
     );
     await base.context().close();
   }
-  rows.push(row);
+  rows.push(row, aboveHold, firstPaint, holdStart, holdToCard);
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -116,34 +143,53 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** Runs `work` with the page's CPU slowed down four times (as a low-end phone). */
+async function throttled<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 /** Scrolls a host from top to bottom at a steady pace; gives the long tasks seen meanwhile. */
-async function scriptedScroll(page: Page, host: string): Promise<{ longTasks: number[]; blank: number }> {
-  return page.evaluate(async (host) => {
-    const el = document.querySelector(host) as HTMLElement;
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks.length = 0;
-    let blank = 0;
-    el.scrollTop = 0;
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
-      el.scrollTop += 600;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      // A viewport with no rendered row in its middle counts as a blank frame.
-      const box = el.getBoundingClientRect();
-      const mid = box.top + box.height / 2;
-      // A feed row's wrapper holds its card and the gap below it.
-      const rows = [...el.querySelectorAll('[data-index]')]
-        .map((r) => r.parentElement ?? r)
-        .concat([...el.querySelectorAll('.row')]);
-      if (
-        !rows.some((r) => {
-          const b = r.getBoundingClientRect();
-          return b.top <= mid && b.bottom >= mid;
-        })
-      )
-        blank++;
-    }
-    return { longTasks: [...w.__longTasks], blank };
-  }, host);
+async function scriptedScroll(
+  page: Page,
+  host: string,
+  distance = Infinity,
+): Promise<{ longTasks: number[]; blank: number }> {
+  return page.evaluate(
+    async ([host, distance]) => {
+      const el = document.querySelector(host) as HTMLElement;
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks.length = 0;
+      let blank = 0;
+      el.scrollTop = 0;
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 2 && el.scrollTop < distance) {
+        el.scrollTop += 600;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        // A viewport with no rendered row in its middle counts as a blank frame.
+        const box = el.getBoundingClientRect();
+        const mid = box.top + box.height / 2;
+        // A feed row's wrapper holds its card and the gap below it.
+        const rows = [...el.querySelectorAll('[data-index]')]
+          .map((r) => r.parentElement ?? r)
+          .concat([...el.querySelectorAll('.row')]);
+        if (
+          !rows.some((r) => {
+            const b = r.getBoundingClientRect();
+            return b.top <= mid && b.bottom >= mid;
+          })
+        )
+          blank++;
+      }
+      return { longTasks: [...w.__longTasks], blank };
+    },
+    [host, distance] as const,
+  );
 }
 
 async function longFeed(
@@ -159,6 +205,26 @@ async function longFeed(
     baseline: [],
   };
   const heap: Row = { name: `JS heap with ${FEED_TARGET} posts`, unit: 'MB', app: [], baseline: [] };
+  const heap100: Row = { name: `JS heap with ${FEW_POSTS} posts`, unit: 'MB', app: [], baseline: [] };
+  const perPost: Row = {
+    name: `JS heap per post above ${FEW_POSTS} posts`,
+    unit: 'KB',
+    app: [],
+    baseline: [],
+    note: 'goal ≤ 2',
+  };
+  const slowTasks: Row = {
+    name: 'Long tasks over 100,000 px of scroll at 4× CPU slowdown',
+    unit: 'count',
+    app: [],
+    baseline: [],
+  };
+  const slowBlank: Row = {
+    name: 'Blank viewports over 100,000 px of scroll at 4× CPU slowdown',
+    unit: 'count',
+    app: [],
+    baseline: [],
+  };
   const tasks: Row = { name: 'Long tasks (>50 ms) over a full scroll', unit: 'count', app: [], baseline: [] };
   const longest: Row = { name: 'Longest task over a full scroll', unit: 'ms', app: [], baseline: [] };
   const pageLoad: Row = { name: 'Time to load one feed page (median)', unit: 'ms', app: [], baseline: [] };
@@ -180,7 +246,13 @@ async function longFeed(
         FEED_ITEM,
       );
     let loaded = await feedLength();
+    let heapAtFew = NaN;
+    let loadedAtFew = 0;
     for (let guard = 0; guard < 200 && loaded < FEED_TARGET; guard++) {
+      if (Number.isNaN(heapAtFew) && loaded >= FEW_POSTS) {
+        heapAtFew = await heapMb(page);
+        loadedAtFew = loaded;
+      }
       const before = loaded;
       const t0 = performance.now();
       const deadline = t0 + 10000;
@@ -196,11 +268,17 @@ async function longFeed(
       times.push(performance.now() - t0);
     }
     dom.app.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-    heap.app.push(await heapMb(page));
+    const heapAtAll = await heapMb(page);
+    heap.app.push(heapAtAll);
+    heap100.app.push(heapAtFew);
+    perPost.app.push(((heapAtAll - heapAtFew) * 1024) / (loaded - loadedAtFew));
     const s = await scriptedScroll(page, FEED_SCROLL_HOST);
     tasks.app.push(s.longTasks.length);
     longest.app.push(Math.max(0, ...s.longTasks));
     blank.app.push(s.blank);
+    const slow = await throttled(page, () => scriptedScroll(page, FEED_SCROLL_HOST, SLOW_SCROLL_PX));
+    slowTasks.app.push(slow.longTasks.length);
+    slowBlank.app.push(slow.blank);
     if (times.length) pageLoad.app.push(median(times));
     if (loaded < FEED_TARGET) dom.note = `the app held ${loaded} posts`;
     await page.context().close();
@@ -219,14 +297,29 @@ async function longFeed(
     tasks.baseline.push(b.longTasks.length);
     longest.baseline.push(Math.max(0, ...b.longTasks));
     blank.baseline.push(b.blank);
+    const slowBase = await throttled(base, () => scriptedScroll(base, '#list', SLOW_SCROLL_PX));
+    slowTasks.baseline.push(slowBase.longTasks.length);
+    slowBlank.baseline.push(slowBase.blank);
     await base.context().close();
   }
-  rows.push(dom, heap, tasks, longest, pageLoad, blank);
+  rows.push(dom, heap100, heap, perPost, tasks, longest, pageLoad, blank, slowTasks, slowBlank);
+}
+
+/** The scripts of the first screen: the entry, what it preloads, and what those import statically. */
+function firstScreenScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const found = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  for (const file of found) {
+    const code = readFileSync(join(dist, file), 'utf8');
+    // Static imports only: `import ... from "./x.js"` and `import "./x.js"`, not `import("./x.js")`.
+    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g))
+      found.add(`assets/${m[1]}`);
+  }
+  return [...found];
 }
 
 function initialJs(): void {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const first = firstScreenScripts();
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024;
   const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
   rows.push({
@@ -234,30 +327,37 @@ function initialJs(): void {
     unit: 'KB',
     app: [first.reduce((n, f) => n + gz(f), 0)],
     baseline: [all.reduce((n, f) => n + gz(join('assets', f)), 0)],
-    note: 'baseline column = every JS file of the build',
+    note: 'goal ≤ 170; baseline column = every JS file of the build',
   });
+  console.log("\nThe first screen's scripts (gzip):");
+  for (const f of first) console.log(`  ${f.replace('assets/', '')}  ${gz(f).toFixed(1)} KB`);
 }
 
 function decoding(): void {
   const posts = JSON.parse(readFileSync(join(root, 'standin/fixtures/posts.json'), 'utf8')) as unknown[];
-  const text = JSON.stringify({ totalElements: 100, totalPages: 1, posts: posts.slice(0, 100) });
-  const time = (fn: () => void) => {
-    const xs: number[] = [];
-    for (let run = 0; run < 7; run++) {
-      const t0 = performance.now();
-      for (let i = 0; i < 200; i++) fn();
-      xs.push(((performance.now() - t0) / 200) * 1000);
-    }
-    return xs;
-  };
-  time(() => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts));
-  rows.push({
-    name: 'Decoding a 100-post page (JSON.parse + Post.fromJsonArray)',
-    unit: 'µs',
-    app: time(() => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts)),
-    baseline: time(() => JSON.parse(text)),
-    note: 'baseline = JSON.parse alone',
-  });
+  for (const count of [100, 1000]) {
+    const text = JSON.stringify({ totalElements: count, totalPages: 1, posts: posts.slice(0, count) });
+    const reps = Math.max(10, 20000 / count);
+    const time = (fn: () => void) => {
+      const xs: number[] = [];
+      for (let run = 0; run < 7; run++) {
+        const t0 = performance.now();
+        for (let i = 0; i < reps; i++) fn();
+        xs.push(((performance.now() - t0) / reps) * 1000);
+      }
+      return xs;
+    };
+    const decode = () => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts);
+    time(decode);
+    time(() => JSON.parse(text));
+    rows.push({
+      name: `Decoding a ${count.toLocaleString('en')}-post page (JSON.parse + Post.fromJsonArray)`,
+      unit: 'µs',
+      app: time(decode),
+      baseline: time(() => JSON.parse(text)),
+      note: count === 100 ? 'baseline = JSON.parse alone; goal ≤ 1.5×' : 'baseline = JSON.parse alone',
+    });
+  }
 }
 
 async function main(): Promise<void> {

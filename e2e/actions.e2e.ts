@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../standin/server';
-import { E2eApp, e2eAppForFile, screenshot } from './harness';
+import { answered, drawn, E2eApp, e2eAppForFile, nextFrame, screenshot } from './harness';
 
 // The action rows under the For You cards and the menu of a post's page, driven as a reader would,
 // against the stand-in: what each tap shows at once and which requests reach the server.
@@ -74,7 +74,7 @@ describe('the action row of a post card', () => {
     seedPosts((i) => (i === 1 ? { likes: 2, dislikes: 3, dislikedByUser: true, comments: 1234 } : {}));
     const page = await openForYou();
     await signedInByDevice(page);
-    await page.waitForTimeout(500);
+    await drawn(page);
     await screenshot(page, 'action-row-large-card-en');
     await reveal(row(page, 'seed-1'));
     expect(await counts(page, 'seed-1')).toEqual(['2', '3', '1.2K', '0']);
@@ -121,7 +121,8 @@ describe('the action row of a post card', () => {
     await bookmark.click();
     expect(await bookmark.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(writes).toEqual([`POST ${K}bookmarks/add/seed-3`]);
-    await page.waitForTimeout(200);
+    // The server's answer keeps it saved.
+    await answered(page, 'bookmarks/add/seed-3');
     expect(await bookmark.getAttribute('aria-pressed')).toBe('true');
 
     await bookmark.click();
@@ -136,12 +137,13 @@ describe('the action row of a post card', () => {
     const page = await app.open({ preferences: english });
     // The browser's share sheet: the first share is dismissed, the second completed.
     await page.evaluate(() => {
-      let calls = 0;
+      const w = window as unknown as { __shares: number };
+      w.__shares = 0;
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async () => {
-          calls += 1;
-          if (calls === 1) throw new DOMException('closed', 'AbortError');
+          w.__shares += 1;
+          if (w.__shares === 1) throw new DOMException('closed', 'AbortError');
         },
       });
     });
@@ -151,7 +153,9 @@ describe('the action row of a post card', () => {
     const share = action(page, 'seed-1', 'Share');
 
     await share.click();
-    await page.waitForTimeout(500);
+    // The sheet was dismissed and the app has drawn what followed.
+    await page.waitForFunction(() => (window as unknown as { __shares: number }).__shares === 1);
+    await nextFrame(page);
     expect((await counts(page, 'seed-1'))[3]).toBe('0');
     expect(writes()).toEqual([]);
 
@@ -171,14 +175,15 @@ describe('the action row of a post card', () => {
         app.standin.log.some((r) => r.path.startsWith(`${K}comments/`) && r.path.includes('seed-1')),
       )
       .toBe(true);
-    await page.waitForTimeout(600);
+    await answered(page, `${K}comments/`);
+    await drawn(page);
     await screenshot(page, 'action-comment-sheet-en');
   });
 
   it('draws the row in Hindi too', async () => {
     seedPosts((i) => (i === 1 ? { likes: 15300, shares: 2 } : {}));
     const page = await openForYou({ locale: 'hi-IN' });
-    await page.waitForTimeout(500);
+    await drawn(page);
     await screenshot(page, 'action-row-large-card-hi');
     await reveal(row(page, 'seed-1'));
     expect(await counts(page, 'seed-1')).toEqual(['15.3K', '1', '0', '2']);
@@ -204,7 +209,7 @@ describe('the menu of a post page', () => {
     seedPosts();
     const page = await openForYou();
     const sheet = await openMenu(page, 'seed-1');
-    await page.waitForTimeout(600);
+    await drawn(page);
     await screenshot(page, 'post-bottom-sheet-en');
     expect(await sheet.locator('[data-action]').allTextContents()).toEqual([
       'Like',
@@ -225,7 +230,7 @@ describe('the menu of a post page', () => {
     expect(await prompt.locator('button').allTextContents()).toEqual(['CANCEL', 'SIGN IN']);
     // The menu closes under the prompt.
     await expect.poll(() => sheet.count()).toBe(0);
-    await page.waitForTimeout(300);
+    await drawn(page);
     await screenshot(page, 'post-sign-in-prompt-en');
     expect(writes()).toEqual([]);
 
@@ -249,7 +254,7 @@ describe('the menu of a post page', () => {
     seedPosts();
     const page = await openForYou({ locale: 'hi-IN' });
     const sheet = await openMenu(page, 'seed-1');
-    await page.waitForTimeout(600);
+    await drawn(page);
     expect(await sheet.locator('[data-action="like"]').textContent()).toBe('पसंद करें');
     await screenshot(page, 'post-bottom-sheet-hi');
   });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
-import { E2eApp, screenshot } from './harness';
+import { E2eApp, nextFrame, screenshot } from './harness';
 
 // The cards are drawn by the e2e build's card gallery: the first page of a feed from the stand-in,
 // each post as a card ("?gallery=cards", with "view", "source", "section" and "screen" to choose).
@@ -251,13 +251,27 @@ describe('players', () => {
       .poll(() => card(page, 'd0').locator('.kavlo-video').getAttribute('data-state'))
       .toBe('ready');
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
-    const scrollTo = (top: number) => host(page).evaluate((h, t) => (h.scrollTop = t), top);
+    /**
+     * Scrolls the list and waits until the browser has told its visibility observers how much of the
+     * video shows: ours is told after the app's, so the app has had its say by then.
+     */
+    const scrollTo = async (top: number) => {
+      await host(page).evaluate((h, t) => (h.scrollTop = t), top);
+      await video.evaluate(
+        (v) =>
+          new Promise<void>((resolve) => {
+            const seen = new IntersectionObserver(() => {
+              seen.disconnect();
+              resolve();
+            });
+            seen.observe(v);
+          }),
+      );
+    };
 
     // The reader never started it: out of sight and back, it stays paused.
     await scrollTo(2000);
-    await page.waitForTimeout(300);
     await scrollTo(0);
-    await page.waitForTimeout(300);
     expect(await paused()).toBe(true);
 
     // Playing: fully out of sight pauses it, fully back plays it again.
@@ -277,16 +291,13 @@ describe('players', () => {
     const top = await video.evaluate((v) => v.getBoundingClientRect().top);
     const hostTop = await host(page).evaluate((h) => h.getBoundingClientRect().top);
     await scrollTo(top - hostTop + half);
-    await page.waitForTimeout(300);
     expect(await paused()).toBe(false);
 
     // Paused by the reader: it stays paused when it comes back.
     await scrollTo(0);
     await video.evaluate((v: HTMLVideoElement) => v.pause());
     await scrollTo(2000);
-    await page.waitForTimeout(300);
     await scrollTo(0);
-    await page.waitForTimeout(300);
     expect(await paused()).toBe(true);
     await settled(page);
     await screenshot(page, 'cards-bulletin');
@@ -329,10 +340,9 @@ describe('players', () => {
     expect(await card(page, 'f0').getByRole('button', { name: 'Play video' }).count()).toBe(0);
     const log = () => page.evaluate(() => (window as unknown as { __yt: YtStubLog }).__yt);
     await expect.poll(async () => (await log()).plays, { timeout: 8000 }).toBe(5);
-    await page.waitForTimeout(500);
-    const calls = await log();
-    expect(calls.created).toEqual([{ videoId: '5BQzCuaKdxg', autoplay: 0, mute: 0, loop: 0, start: 0 }]);
-    expect(calls.plays).toBe(5);
+    expect((await log()).created).toEqual([
+      { videoId: '5BQzCuaKdxg', autoplay: 0, mute: 0, loop: 0, start: 0 },
+    ]);
 
     // The bar of a live video: the time played, the progress and the LIVE badge.
     // The tap that brings the controls back does not pause the video.
@@ -342,6 +352,8 @@ describe('players', () => {
     expect(await card(page, 'f0').getByRole('button', { name: 'Playback speed' }).count()).toBe(0);
     await settled(page);
     await screenshot(page, 'cards-youtube-live');
+    // Five plays and no more, also after the controls came back.
+    expect((await log()).plays).toBe(5);
 
     await page.evaluate(() => (window as unknown as { __ytEnd: () => void }).__ytEnd());
     await page.getByText('Video ended!', { exact: true }).waitFor();
@@ -378,7 +390,7 @@ describe('card by content kind', () => {
 
     // Without an audio link the button does nothing.
     await card(page, 'g1').getByRole('button', { name: 'Play audio' }).click();
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await card(page, 'g1').getByRole('button', { name: 'Play audio' }).count()).toBe(1);
   });
 
@@ -406,12 +418,12 @@ describe('card by content kind', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await story.getByText('bad link').click();
-    await page.waitForTimeout(300);
-    expect(popups).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     const popup = page.context().waitForEvent('page');
     await story.getByText('good link').click();
     await popup;
+    // Only the good link opened, though the bad one was tapped first.
+    expect(popups).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await settled(page);
     await screenshot(page, 'cards-article-open');
 

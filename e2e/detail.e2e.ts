@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import infocusTags from '../standin/fixtures/infocusTags.json';
 import zorevevPosts from '../standin/fixtures/zorevevPosts.json';
 import type { KavloTestHandle } from '../src/platform/testHandle';
-import { e2eAppForFile, type OpenOptions, screenshot } from './harness';
+import { answered, e2eAppForFile, type OpenOptions, screenshot } from './harness';
 
 const app = e2eAppForFile();
 
@@ -61,7 +61,8 @@ describe('the web page of a post', () => {
     // The article itself is drawn inside the frame.
     await page.frameLocator('iframe.kavlo-webview-frame').locator('h1').waitFor();
 
-    await page.waitForTimeout(500);
+    // The read is reported once the page is shown; by its answer every request of the page has left.
+    await answered(page, `${K}/analytics/read/${POST_ID}`);
     expect(requests('GET', `${K}/posts/${POST_ID}`)).toHaveLength(1);
     expect(requests('GET', `${K}/analytics/read/${POST_ID}`)).toHaveLength(1);
     expect((await events(page)).filter((n) => n === 'OriginalPostView')).toHaveLength(1);

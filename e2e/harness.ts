@@ -13,6 +13,8 @@ export interface OpenOptions {
   path?: string;
   /** The device's time zone, such as "UTC" (the machine's own when left out). */
   timezoneId?: string;
+  /** The data of the notification tap that starts the app, there before the app's first script runs. */
+  launchMessage?: Record<string, string>;
 }
 
 /**
@@ -51,14 +53,15 @@ export class E2eApp {
       Object.entries(options.preferences ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]),
     );
     await context.addInitScript(
-      ({ root, prefs }) => {
+      ({ root, prefs, launch }) => {
         (globalThis as { __kavloServerRoot?: string }).__kavloServerRoot = root;
+        if (launch) (globalThis as { __kavloLaunchMessage?: unknown }).__kavloLaunchMessage = launch;
         if (!sessionStorage.getItem('__kavloSeeded')) {
           for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
           sessionStorage.setItem('__kavloSeeded', '1');
         }
       },
-      { root: this.standin.root, prefs },
+      { root: this.standin.root, prefs, launch: options.launchMessage },
     );
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -92,4 +95,28 @@ export function e2eAppForFile(): E2eApp {
   beforeEach(() => app.standin.reset());
   afterEach(() => app.closeContexts());
   return app;
+}
+
+/** Waits until the page has drawn its next frame: whatever the last event changed is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+}
+
+/** Waits until the images shown have loaded and the fonts are ready: the screen as a reader sees it. */
+export async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.evaluate(() => document.fonts.ready);
+  await nextFrame(page);
+}
+
+/**
+ * Waits until the answer to a request whose address contains `path` has reached the page, and the
+ * page has drawn a frame after it.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (path) => performance.getEntriesByType('resource').some((e) => e.name.includes(path)),
+    path,
+  );
+  await nextFrame(page);
 }

@@ -42,12 +42,21 @@ async function titleOf(page: Page, name: string): Promise<string> {
 
 const requestsTo = (path: string) => app.standin.log.filter((e) => e.path === `/${path}`).length;
 
-/** Gives an event time to open something, then tells which pages the stack holds. */
-async function stackAfterAWhile(page: Page): Promise<string[]> {
-  await page.waitForTimeout(500);
-  return page
+/**
+ * The pages the stack holds once the app has dealt with everything delivered so far: a last link is
+ * delivered behind them and waited for (events are routed in the order they come), then closed.
+ */
+async function stackWhenRouted(page: Page): Promise<string[]> {
+  await handle(page, (h) => h.deliverLink(`${location.origin}/podcast/0`));
+  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('PodcastDetailedScreen');
+  const stack = await page
     .locator('.kavlo-page-slot')
     .evaluateAll((slots) => slots.map((s) => s.getAttribute('data-page') ?? ''));
+  expect(stack.at(-1)).toBe('PodcastDetailedScreen');
+  // The last link's page goes again, so the test goes on from the stack it had.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => page.locator('.kavlo-page-slot').count()).toBe(stack.length - 1);
+  return stack.slice(0, -1);
 }
 
 /** The server's answer for one item. */
@@ -67,7 +76,7 @@ describe('links', () => {
     await detail.locator('[data-card="story"][data-post-id="123"]').waitFor();
     expect(await detail.locator('.kavlo-card-title').textContent()).toBe(TITLE);
     expect(requestsTo(`${K}/posts/123`)).toBe(1);
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
     await screenshot(page, 'routing-postview-youtube');
   });
 
@@ -98,7 +107,7 @@ describe('links', () => {
     const page = await openHome();
     app.standin.clearLog();
     await handle(page, (h) => h.deliverLink(`${location.origin}/article/123`));
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar']);
     expect(app.standin.log.filter((e) => e.path.includes('/123'))).toEqual([]);
   });
 
@@ -107,7 +116,7 @@ describe('links', () => {
     expect(await shown(page, 'PodcastDetailedScreen')).toBe('podcastId 55');
     await page.goBack();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('HomeTabBar');
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar']);
   });
 });
 
@@ -124,7 +133,7 @@ describe('push taps', () => {
     );
     expect(await titleOf(page, 'TopStoryByTag')).toBe('MONSOON');
     await expect.poll(() => requestsTo(path)).toBe(1);
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'TopStoryByTag']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar', 'TopStoryByTag']);
     await screenshot(page, `routing-${type}`);
   });
 
@@ -145,12 +154,11 @@ describe('push taps', () => {
 
   it('the tap that started the app opens its screen once', async () => {
     item(`${K}/zidida-stories/user/42`, { id: '42', title: 'Ten minutes of desk yoga', postType: 'ZIDIDA' });
-    const page = await app.open(reader);
-    await handle(page, (h) => h.setLaunchMessage({ postId: '42', type: 'ZIDIDA' }));
+    const page = await app.open({ ...reader, launchMessage: { postId: '42', type: 'ZIDIDA' } });
     // The detail page loads the gyanam story by its id.
     await pageOf(page, 'BookmarkDetailsView').locator('[data-card="story"][data-post-id="42"]').waitFor();
     expect(requestsTo(`${K}/zidida-stories/user/42`)).toBe(1);
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar', 'BookmarkDetailsView']);
   });
 
   it('a background message opens nothing; the later tap on it opens its screen once', async () => {
@@ -159,10 +167,10 @@ describe('push taps', () => {
     const data = { notificationId: 'n1', postId: '42', type: 'post' };
     await handle(page);
     await page.evaluate((d) => window.__kavloTest!.deliverBackgroundMessage(d), data);
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar']);
     await page.evaluate((d) => window.__kavloTest!.deliverPushTap(d), data);
     expect(await titleOf(page, 'PostWebview')).toBe('Budget 2026: what changes for you');
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar', 'PostWebview']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar', 'PostWebview']);
   });
 
   it.each([
@@ -174,6 +182,6 @@ describe('push taps', () => {
   ])('%s opens nothing', async (_, deliver) => {
     const page = await openHome();
     await handle(page, deliver);
-    expect(await stackAfterAWhile(page)).toEqual(['HomeTabBar']);
+    expect(await stackWhenRouted(page)).toEqual(['HomeTabBar']);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN, TEST_USER_TOKEN } from '../standin/state';
-import { e2eAppForFile, type OpenOptions, screenshot } from './harness';
+import { answered, drawn, e2eAppForFile, nextFrame, type OpenOptions, screenshot } from './harness';
 
 const app = e2eAppForFile();
 
@@ -55,6 +55,14 @@ async function selectedTab(page: Page): Promise<[string | null, string | null]> 
   ];
 }
 
+/** Waits until the shown home tab page has come to rest at the screen's left edge. */
+async function slideAtRest(page: Page): Promise<void> {
+  const active = pageOf(page, 'HomeTabBar').locator(
+    '.kavlo-home-body > .kavlo-swipe-tabs > .kavlo-tab-pages > .swiper-wrapper > .swiper-slide-active',
+  );
+  await expect.poll(async () => Math.round((await active.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 /** A horizontal touch swipe across the screen at height y. */
 async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -65,7 +73,7 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
       type: 'touchMove',
       touchPoints: at(fromX + ((toX - fromX) * i) / 12),
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -170,8 +178,7 @@ describe('first-run language choice', () => {
     await screen.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('SELECT AT LEAST ONE LANGUAGE').waitFor();
     await screenshot(page, 'shell-first-run-empty');
-    await page.waitForTimeout(1500);
-    expect(await page.getByText('SELECT AT LEAST ONE LANGUAGE').isVisible()).toBe(false);
+    await page.getByText('SELECT AT LEAST ONE LANGUAGE').waitFor({ state: 'hidden' });
     expect(await topName(page)).toBe('StartupLanguageSelection');
     expect(await screen.getByRole('button', { name: 'Continue' }).locator('ion-icon').count()).toBe(1);
 
@@ -207,11 +214,11 @@ describe('home screen', () => {
     await home.locator('.kavlo-home-strip ion-segment-button', { hasText: 'Infocus' }).click();
     await expect.poll(() => selectedTab(page)).toEqual(['Infocus', 'tab_home_infocus']);
     // Let the slide come to rest before the next swipe.
-    await page.waitForTimeout(500);
+    await slideAtRest(page);
 
     await swipe(page, 320, 60);
     await expect.poll(() => selectedTab(page)).toEqual(['Radivozorevi', 'tab_radivozorevi']);
-    await page.waitForTimeout(500);
+    await slideAtRest(page);
     await swipe(page, 60, 320);
     await expect.poll(() => selectedTab(page)).toEqual(['Infocus', 'tab_home_infocus']);
   });
@@ -225,7 +232,10 @@ describe('home screen', () => {
     await screenshot(page, 'shell-home-hi');
     await openDrawer(page);
     await drawerEntry(page, 'सेटिंग्स').click();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => page.locator('ion-menu.kavlo-home-drawer .kavlo-home-settings').getAttribute('data-open'))
+      .toBe('true');
+    await drawn(page);
     await screenshot(page, 'shell-drawer-hi');
   });
 
@@ -259,7 +269,7 @@ describe('home screen', () => {
     expect(await state()).toEqual(['false', 'down']);
     await settings.click();
     await expect.poll(state).toEqual(['true', 'up']);
-    await page.waitForTimeout(500);
+    await drawn(page);
     await screenshot(page, 'shell-drawer-en');
     await settings.click();
     await expect.poll(state).toEqual(['false', 'down']);
@@ -295,7 +305,7 @@ describe('home screen', () => {
     await sheet.waitFor();
     expect(await sheet.locator('.kavlo-about-version').textContent()).toBe('Version :  1.0.0');
     await sheet.getByText('News from every corner of India, in your language').waitFor();
-    await page.waitForTimeout(400);
+    await drawn(page);
     await screenshot(page, 'shell-about');
 
     for (const button of ['Privacy Policy', 'Kavlo Web']) {
@@ -347,17 +357,22 @@ describe('home screen', () => {
 
   it('asks before leaving: back twice within 2 s leaves, 2.5 s apart shows the hint again', async () => {
     const page = await openHome();
+    // The page's clock runs on as usual; the test moves it on where it waits.
+    await page.clock.install();
+    const hint = page.getByText('Press back again to exit!');
 
     await pressBack(page);
-    await page.getByText('Press back again to exit!').waitFor();
+    await hint.waitFor();
     await screenshot(page, 'shell-exit-hint');
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
+    // The hint is shown anew: its first toast makes way for a second one.
+    const first = await page.locator('ion-toast').filter({ has: hint }).elementHandle();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await page.waitForFunction((toast) => !toast?.isConnected, first);
+    await hint.waitFor();
     expect(await topName(page)).toBe('HomeTabBar');
-    expect(await page.getByText('Press back again to exit!').isVisible()).toBe(true);
 
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await pressBack(page);
     // The home screen was the last page: the app is left (the e2e build's exit port counts it).
     await expect.poll(() => page.evaluate(() => window.__kavloTest!.appExits())).toBe(1);
@@ -372,7 +387,7 @@ describe('home screen', () => {
         page.locator('ion-menu.kavlo-home-drawer').evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
       )
       .toBe(false);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await page.getByText('Press back again to exit!').isVisible()).toBe(false);
   });
 
@@ -435,7 +450,7 @@ describe('home screen', () => {
     });
     const page = await openHome();
     await waitForRequest('GET live_market/dynaContent/live_watch/stock_watch/niftyStockWatch.json');
-    await page.waitForTimeout(300);
+    await answered(page, 'niftyStockWatch.json');
     expect(await pageOf(page, 'HomeTabBar').locator('.kavlo-ticker-entry').count()).toBe(0);
   });
 });

@@ -111,7 +111,11 @@ function runRoot(errorLogs: ErrorLogsService): void {
   }
 }
 
-/** Prepares the platform services in order, then runs the root. */
+/**
+ * Prepares the platform services the first screen needs, runs the root, then prepares the rest in
+ * order while the splash holds: the splash's one-second hold starts as soon as it shows, and what it
+ * does not need (the cache database, the notification channel) no longer waits before it.
+ */
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
   if (__KAVLO_E2E__ && isE2eBuild()) (await import('./platform/testHandle')).installTestHandle();
@@ -120,22 +124,24 @@ export async function main(): Promise<void> {
 
   ConnectionStatusSingleton.getInstance().initialize();
 
+  // The splash reads the push token for the device sign-in: the messaging is ready before it shows.
   const push = pushMessaging();
   await step(() => push.ensureInitialized());
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
 
-  await openCacheDatabase();
-
-  const notifications = localNotificationsPlugin();
-  await step(() => notifications.createChannel(channel));
-  await step(() => push.setForegroundPresentation(presentation));
   const platform = platformName();
   if (platform === 'ios') startStep(() => push.requestPermission(presentation));
   startStep(() => systemUi().lockPortrait());
+  // The start style comes before the root's own bar style, which keeps the status bar colour set here.
   await step(() => systemUi().setSystemBars(platform === 'ios' ? startIosStyle : startAndroidStyle));
-  await step(() => notifications.initialize({ androidIcon: 'app_icon', onTap: onLocalNotificationTap }));
 
   runRoot(new ErrorLogsService());
+
+  await openCacheDatabase();
+  const notifications = localNotificationsPlugin();
+  await step(() => notifications.createChannel(channel));
+  await step(() => push.setForegroundPresentation(presentation));
+  await step(() => notifications.initialize({ androidIcon: 'app_icon', onTap: onLocalNotificationTap }));
 }
 
 void main().catch((e: unknown) => void crashReporter().recordError(e));

@@ -32,7 +32,7 @@ export interface Ctx {
   readonly root: string;
   /** The token's owner; throws 401 unless the request carries a token this server issued. */
   requireUser(req: StandinRequest, opts?: { kind?: TokenKind }): Principal;
-  /** `page` (default 0) and `size` (default `defaultSize`) of the query; 400 when not whole numbers. */
+  /** `page` (default 0) and `size` (default `defaultSize`, else the state's) of the query; 400 when not whole numbers. */
   pageRequest(req: StandinRequest, defaultSize?: number): PageRequest;
   /** One page of `items` by the request's `page` and `size`; a page past the end is empty. */
   paged<T>(items: readonly T[], req: StandinRequest, defaultSize?: number): Page<T>;
@@ -96,7 +96,7 @@ export function createCtx(state: StandinState, root: () => string): Ctx {
       }
       return p;
     },
-    pageRequest(req, defaultSize = 20) {
+    pageRequest(req, defaultSize = state.defaultPageSize) {
       const page = wholeNumber(req, 'page', 0);
       const size = wholeNumber(req, 'size', defaultSize);
       if (size < 1 || size > MAX_PAGE_SIZE) {

@@ -63,6 +63,8 @@ export class StandinState {
   private readonly marks = new Map<string, Map<string, ItemMarks>>();
   private readonly bags = new Map<string, unknown>();
   private idCounter = 0;
+  /** The page size of a paged answer whose request and route name none; a test may raise it until the next reset. */
+  defaultPageSize = 20;
 
   constructor(private readonly fixtures: Record<string, unknown[]> = loadFixtures()) {
     this.reset();
@@ -75,6 +77,7 @@ export class StandinState {
     this.marks.clear();
     this.bags.clear();
     this.idCounter = 0;
+    this.defaultPageSize = 20;
     this.tokens.set(TEST_USER_TOKEN, { token: TEST_USER_TOKEN, kind: 'user', subject: TEST_USER_SUBJECT });
     this.tokens.set(TEST_DEVICE_TOKEN, {
       token: TEST_DEVICE_TOKEN,

@@ -84,49 +84,128 @@ export function fromJsonArray<T>(json: unknown, readElement: (element: unknown) 
   return list;
 }
 
-// Date, then optionally "T" or a blank and a time; the time optionally ends in "Z" or a UTC offset.
-const ISO_DATE_TIME =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const DIGIT_0 = 48;
+const DASH = 45;
+const COLON = 58;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  if (month !== 2) return DAYS_IN_MONTH[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** The digit at `at`, or -1 when there is none (past the end included). */
+function digitAt(text: string, at: number): number {
+  const d = text.charCodeAt(at) - DIGIT_0;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/** The number of the two digits at `at`, or -1 when they are not both there. */
+function twoDigitsAt(text: string, at: number): number {
+  const a = digitAt(text, at);
+  const b = digitAt(text, at + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
 }
 
 /**
  * Parses an ISO 8601 date and time: "2024-03-05", "20240305", "2024-03-05T10:15", "2024-03-05 101530",
- * "2024-03-05T10:15:30.123Z", "2024-03-05T10:15:30,5+05:30" and the like. A time with "Z" or an offset
- * is the instant it names, held as UTC (`isHeldAsUtc`); one without is local time. Fractions beyond milliseconds are cut off.
+ * "2024-03-05T10:15:30.123Z", "2024-03-05T10:15:30,5+05:30" and the like: a date (each dash optional),
+ * then optionally "T" or a blank and hours, minutes and seconds (each colon optional, a fraction after
+ * "." or ","), then optionally "Z" or a UTC offset of hours and optional minutes. A time with "Z" or an
+ * offset is the instant it names, held as UTC (`isHeldAsUtc`); one without is local time. Fractions
+ * beyond milliseconds are cut off.
  * Returns null for text it cannot read, including out-of-range fields such as month 13 or 25 o'clock.
+ *
+ * Every post carries two times, so the text is read by hand in one pass.
  */
 export function parseIsoDate(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const end = text.length;
+  const century = twoDigitsAt(text, 0);
+  const years = twoDigitsAt(text, 2);
+  if (century < 0 || years < 0) return null;
+  const year = century * 100 + years;
+  let at = text.charCodeAt(4) === DASH ? 5 : 4;
+  const month = twoDigitsAt(text, at);
+  if (month < 0) return null;
+  at += text.charCodeAt(at + 2) === DASH ? 3 : 2;
+  const day = twoDigitsAt(text, at);
+  if (day < 0) return null;
+  at += 2;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millis = 0;
+  /** 0: no zone (local time); 1: "Z" or "+"; -1: "-". */
+  let zoneSign = 0;
+  let zoned = false;
+  let offsetHours = 0;
+  let offsetMins = 0;
+  if (at < end) {
+    const t = text[at];
+    if (t !== 'T' && t !== ' ') return null;
+    hour = twoDigitsAt(text, at + 1);
+    if (hour < 0) return null;
+    at += 3;
+    // Minutes, then seconds, then a fraction: each only after the one before; a colon needs its digits.
+    let colon = text.charCodeAt(at) === COLON ? 1 : 0;
+    const m = twoDigitsAt(text, at + colon);
+    if (m >= 0) {
+      minute = m;
+      at += colon + 2;
+      colon = text.charCodeAt(at) === COLON ? 1 : 0;
+      const sec = twoDigitsAt(text, at + colon);
+      if (sec >= 0) {
+        second = sec;
+        at += colon + 2;
+        const mark = text[at];
+        if (mark === '.' || mark === ',') {
+          if (digitAt(text, at + 1) < 0) return null;
+          at += 1;
+          let scale = 100;
+          for (let d = digitAt(text, at); d >= 0; d = digitAt(text, ++at)) {
+            if (scale >= 1) millis += d * scale;
+            scale /= 10;
+          }
+        }
+      } else if (colon) return null;
+    } else if (colon) return null;
+
+    const sign = text[at];
+    if (sign === 'Z') {
+      zoned = true;
+      zoneSign = 1;
+      at += 1;
+    } else if (sign === '+' || sign === '-') {
+      zoned = true;
+      zoneSign = sign === '-' ? -1 : 1;
+      offsetHours = twoDigitsAt(text, at + 1);
+      if (offsetHours < 0) return null;
+      at += 3;
+      colon = text.charCodeAt(at) === COLON ? 1 : 0;
+      const om = twoDigitsAt(text, at + colon);
+      if (om >= 0) {
+        offsetMins = om;
+        at += colon + 2;
+      } else if (colon) return null;
+    }
+    if (at !== end) return null;
+  }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
-  const zone = m[8];
-  if (zone === undefined) {
+  if (!zoned) {
+    // Years before 100 go through the setters, which unlike the constructor take them as written.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
     const local = new Date(0);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
     return local;
   }
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const offsetHours = Number(m[10]);
-    const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
-    if (offsetHours > 23 || offsetMins > 59) return null;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-  }
+  if (offsetHours > 23 || offsetMins > 59) return null;
+  const offsetMinutes = zoneSign * (offsetHours * 60 + offsetMins);
+  if (year >= 100)
+    return holdAsUtc(new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis)));
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
@@ -138,6 +217,60 @@ export function parseDate(text: string | null | undefined): Date {
   return (text == null ? null : parseIsoDate(text)) ?? new Date();
 }
 
+/** `json` as a JSON object; anything else (null included) throws a `JsonShapeError`. */
+export function objectOf(json: unknown, what: string): JsonObject {
+  if (!isJsonObject(json)) throw shapeError(what, 'an object', json);
+  return json;
+}
+
+/**
+ * The checks of one field's value, already looked up: null or undefined read as null, a value of the
+ * field's type is returned as it is, any other throws a `JsonShapeError` naming the record and the key.
+ * `JsonReader` reads through them; a record read in bulk (a feed's posts) looks its fixed keys up by
+ * name itself and hands the values here, which keeps each lookup a fast one.
+ */
+export const check = {
+  text(value: unknown, what: string, key: string): string | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'string') return value;
+    throw shapeError(`${what} "${key}"`, 'a text', value);
+  },
+
+  integer(value: unknown, what: string, key: string): number | null {
+    if (value === null || value === undefined) return null;
+    if (Number.isInteger(value)) return value as number;
+    throw shapeError(`${what} "${key}"`, 'an integer', value);
+  },
+
+  real(value: unknown, what: string, key: string): number | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'number') return value;
+    throw shapeError(`${what} "${key}"`, 'a number', value);
+  },
+
+  boolean(value: unknown, what: string, key: string): boolean | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'boolean') return value;
+    throw shapeError(`${what} "${key}"`, 'a boolean', value);
+  },
+
+  /** A list of texts; the array and every element are checked here. */
+  textList(value: unknown, what: string, key: string): string[] | null {
+    if (value === null || value === undefined) return null;
+    if (!Array.isArray(value)) throw shapeError(`${what} "${key}"`, 'a list of texts', value);
+    for (let index = 0; index < value.length; index++) {
+      const element: unknown = value[index];
+      if (typeof element !== 'string') throw shapeError(`${what} "${key}[${index}]"`, 'a text', element);
+    }
+    return value as string[];
+  },
+
+  /** A time by the date rule: null or undefined give the current time, another type than text throws. */
+  date(value: unknown, what: string, key: string): Date {
+    return parseDate(check.text(value, what, key));
+  },
+};
+
 /** Typed, strict access to the fields of one decoded JSON object. */
 export class JsonReader {
   private constructor(
@@ -147,8 +280,7 @@ export class JsonReader {
 
   /** A reader over `json`, which must be a JSON object (null throws). */
   static of(json: unknown, what: string): JsonReader {
-    if (!isJsonObject(json)) throw shapeError(what, 'an object', json);
-    return new JsonReader(json, what);
+    return new JsonReader(objectOf(json, what), what);
   }
 
   /** Null for a null (or absent) `json`, otherwise as `of`. */
@@ -158,53 +290,56 @@ export class JsonReader {
 
   /** The raw value under `key`; a missing key gives null. Only the object's own keys count. */
   value(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? (this.map[key] ?? null) : null;
-  }
-
-  private lookup(key: string, elseKey?: string): { key: string; value: unknown } {
-    const value = this.value(key);
-    if (value === null && elseKey !== undefined) return { key: elseKey, value: this.value(elseKey) };
-    return { key, value };
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    // What an object inherits is never a text, number or boolean: only other values need the check.
+    if (typeof value === 'object' || typeof value === 'function')
+      return Object.hasOwn(this.map, key) ? value : null;
+    return value;
   }
 
   private fail(key: string, expected: string, value: unknown): JsonShapeError {
     return shapeError(`${this.what} "${key}"`, expected, value);
   }
 
+  /** The key a value was read from: `elseKey` only when `key` gave null. */
+  private from(key: string, elseKey: string | undefined): string {
+    return elseKey !== undefined && this.value(key) === null ? elseKey : key;
+  }
+
+  /** The value under `key`, or under `elseKey` when the first gave null. */
+  private pick(key: string, elseKey: string | undefined): unknown {
+    const value = this.value(key);
+    return value === null && elseKey !== undefined ? this.value(elseKey) : value;
+  }
+
   text(key: string, elseKey?: string): string | null {
-    const found = this.lookup(key, elseKey);
-    if (found.value === null || typeof found.value === 'string') return found.value;
-    throw this.fail(found.key, 'a text', found.value);
+    const value = this.pick(key, elseKey);
+    return typeof value === 'string' ? value : check.text(value, this.what, this.from(key, elseKey));
   }
 
   integer(key: string, elseKey?: string): number | null {
-    const found = this.lookup(key, elseKey);
-    if (found.value === null || Number.isInteger(found.value)) return found.value as number | null;
-    throw this.fail(found.key, 'an integer', found.value);
+    const value = this.pick(key, elseKey);
+    if (Number.isInteger(value)) return value as number;
+    return check.integer(value, this.what, this.from(key, elseKey));
   }
 
   real(key: string, elseKey?: string): number | null {
-    const found = this.lookup(key, elseKey);
-    if (found.value === null || typeof found.value === 'number') return found.value;
-    throw this.fail(found.key, 'a number', found.value);
+    const value = this.pick(key, elseKey);
+    if (typeof value === 'number') return value;
+    return check.real(value, this.what, this.from(key, elseKey));
   }
 
   boolean(key: string, elseKey?: string): boolean | null {
-    const found = this.lookup(key, elseKey);
-    if (found.value === null || typeof found.value === 'boolean') return found.value;
-    throw this.fail(found.key, 'a boolean', found.value);
+    const value = this.pick(key, elseKey);
+    if (typeof value === 'boolean') return value;
+    return check.boolean(value, this.what, this.from(key, elseKey));
   }
 
   /** A list of texts; the array and every element are checked here. */
   textList(key: string, elseKey?: string): string[] | null {
-    const found = this.lookup(key, elseKey);
-    if (found.value === null) return null;
-    if (!Array.isArray(found.value)) throw this.fail(found.key, 'a list of texts', found.value);
-    const list = found.value as unknown[];
-    list.forEach((element, index) => {
-      if (typeof element !== 'string') throw this.fail(`${found.key}[${index}]`, 'a text', element);
-    });
-    return list as string[];
+    const value = this.pick(key, elseKey);
+    return value === null ? null : check.textList(value, this.what, this.from(key, elseKey));
   }
 
   /** A time by the date rule; a missing or null key gives the current time, another type than text throws. */

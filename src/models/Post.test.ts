@@ -107,6 +107,15 @@ describe('Post readers', () => {
     expect(() => Post.fromJson(json)).toThrow(JsonShapeError);
   });
 
+  it.each<[Record<string, unknown>, string]>([
+    [{ redirectUrl: 5 }, 'Post "redirectUrl"'],
+    [{ postRedirectUrl: 5, redirectUrl: 'x' }, 'Post "postRedirectUrl"'],
+    [{ author: null, contributorName: false }, 'Post "contributorName"'],
+    [{ tags: ['a', 'b', 3] }, 'Post "tags[2]"'],
+  ])('names the key a wrong value came from: %j', (json, where) => {
+    expect(() => Post.fromJson(json)).toThrow(where);
+  });
+
   it('list readers give an empty post for a null element and reject a non-array', () => {
     const posts = Post.fromJsonArray([{ id: 'a' }, null, { id: 'b' }]);
     expect(posts.map((p) => p.id)).toEqual(['a', null, 'b']);

@@ -1,4 +1,9 @@
-import { fromJsonArray, JsonReader, type JsonMap } from './JsonReader';
+import { check, fromJsonArray, objectOf, type JsonMap } from './JsonReader';
+
+/** The record's name in reading errors. */
+const W = 'Post';
+const BOOKMARK_KEYS = ['bookmarkByUser', 'bookmarkedByUser'] as const;
+const BOOKMARK_KEYS_ZOREVEV = ['bookmarkedByUser', 'bookmarkByUser'] as const;
 
 /**
  * One content item as the server sends it: an article, an opinion post, a video post, a Zorevev item,
@@ -67,53 +72,72 @@ export class Post {
     return fromJsonArray(json, Post.fromJsonZorevev, 'Post');
   }
 
+  // Read once per post of every feed page: each fixed key is looked up by name at its own site, and
+  // the value handed to its check. None of these keys is one an object inherits, so a plain lookup
+  // finds only the post's own keys.
   private static read(json: unknown, zorevev: boolean): Post {
     const post = new Post();
-    const r = JsonReader.orNull(json, 'Post');
-    if (r === null) return post;
-    post.category = r.text('category');
-    post.comments = r.integer('comments');
-    post.content = r.text('content');
-    post.creationTime = r.date('creationTime');
-    post.createdBy = r.text('createdBy');
-    post.description = r.text('description');
-    post.id = r.text('id');
-    post.emergingPost = r.boolean('emergingPost');
-    post.imageUrls = r.textList('imageUrls');
-    post.likes = r.integer('likes');
-    post.dislikes = r.integer('dislikes');
-    post.posterUrl = r.text('posterUrl');
-    post.relatedLinks = r.textList('relatedLinks');
-    post.shares = r.integer('shares');
-    post.subtitle = r.text('subtitle');
-    post.tags = r.textList('tags');
-    post.title = r.text('title');
-    post.updatedAt = r.date('updatedAt');
-    post.updatedBy = r.text('updatedBy');
-    post.videoUrls = r.textList('videoUrls');
-    post.partialContent = r.boolean('partialContent');
-    post.postRedirectUrl = r.text('postRedirectUrl', 'redirectUrl');
-    post.publisher = r.text('publisher');
-    post.mediaType = r.text('mediaType');
-    post.postType = zorevev ? r.text('postType') : r.text('postType', 'type');
-    post.likedByUser = r.boolean('likedByUser');
-    post.dislikedByUser = r.boolean('dislikedByUser');
-    post.profileImage = r.text('profileImage');
-    post.verifiedProfile = r.boolean('verifiedProfile');
-    post.bookmarkByUser = zorevev
-      ? r.boolean('bookmarkedByUser', 'bookmarkByUser')
-      : r.boolean('bookmarkByUser', 'bookmarkedByUser');
-    post.bookmarkId = r.text('bookmarkId');
-    post.fallbackImageUrl = r.text('fallbackImageUrl');
-    post.lastRatingByUser = r.real('lastRatingByUser') ?? 0.0;
-    post.language = r.text('language');
-    post.userContextName = r.text('userContextName');
-    post.userContextType = r.text('userContextType');
-    post.videoLink = zorevev ? r.text('videoURL') : r.text('videoLink');
-    post.type = zorevev ? r.text('posterType') : r.text('type');
-    post.audioUrl = r.text('audioUrl');
-    post.author = r.text('author', 'contributorName');
-    post.posterType = zorevev ? null : r.text('posterType');
+    if (json === null || json === undefined) return post;
+    const j = objectOf(json, W);
+    post.category = check.text(j['category'], W, 'category');
+    post.comments = check.integer(j['comments'], W, 'comments');
+    post.content = check.text(j['content'], W, 'content');
+    post.creationTime = check.date(j['creationTime'], W, 'creationTime');
+    post.createdBy = check.text(j['createdBy'], W, 'createdBy');
+    post.description = check.text(j['description'], W, 'description');
+    post.id = check.text(j['id'], W, 'id');
+    post.emergingPost = check.boolean(j['emergingPost'], W, 'emergingPost');
+    post.imageUrls = check.textList(j['imageUrls'], W, 'imageUrls');
+    post.likes = check.integer(j['likes'], W, 'likes');
+    post.dislikes = check.integer(j['dislikes'], W, 'dislikes');
+    post.posterUrl = check.text(j['posterUrl'], W, 'posterUrl');
+    post.relatedLinks = check.textList(j['relatedLinks'], W, 'relatedLinks');
+    post.shares = check.integer(j['shares'], W, 'shares');
+    post.subtitle = check.text(j['subtitle'], W, 'subtitle');
+    post.tags = check.textList(j['tags'], W, 'tags');
+    post.title = check.text(j['title'], W, 'title');
+    post.updatedAt = check.date(j['updatedAt'], W, 'updatedAt');
+    post.updatedBy = check.text(j['updatedBy'], W, 'updatedBy');
+    post.videoUrls = check.textList(j['videoUrls'], W, 'videoUrls');
+    post.partialContent = check.boolean(j['partialContent'], W, 'partialContent');
+    const redirect = j['postRedirectUrl'];
+    post.postRedirectUrl =
+      redirect == null
+        ? check.text(j['redirectUrl'], W, 'redirectUrl')
+        : check.text(redirect, W, 'postRedirectUrl');
+    post.publisher = check.text(j['publisher'], W, 'publisher');
+    post.mediaType = check.text(j['mediaType'], W, 'mediaType');
+    const postType = j['postType'];
+    post.postType =
+      zorevev || postType != null ? check.text(postType, W, 'postType') : check.text(j['type'], W, 'type');
+    post.likedByUser = check.boolean(j['likedByUser'], W, 'likedByUser');
+    post.dislikedByUser = check.boolean(j['dislikedByUser'], W, 'dislikedByUser');
+    post.profileImage = check.text(j['profileImage'], W, 'profileImage');
+    post.verifiedProfile = check.boolean(j['verifiedProfile'], W, 'verifiedProfile');
+    // A Zorevev item names its bookmark flag the other way round.
+    const [bookmarkKey, bookmarkElse] = zorevev ? BOOKMARK_KEYS_ZOREVEV : BOOKMARK_KEYS;
+    const bookmark = j[bookmarkKey];
+    post.bookmarkByUser =
+      bookmark == null
+        ? check.boolean(j[bookmarkElse], W, bookmarkElse)
+        : check.boolean(bookmark, W, bookmarkKey);
+    post.bookmarkId = check.text(j['bookmarkId'], W, 'bookmarkId');
+    post.fallbackImageUrl = check.text(j['fallbackImageUrl'], W, 'fallbackImageUrl');
+    post.lastRatingByUser = check.real(j['lastRatingByUser'], W, 'lastRatingByUser') ?? 0.0;
+    post.language = check.text(j['language'], W, 'language');
+    post.userContextName = check.text(j['userContextName'], W, 'userContextName');
+    post.userContextType = check.text(j['userContextType'], W, 'userContextType');
+    post.videoLink = zorevev
+      ? check.text(j['videoURL'], W, 'videoURL')
+      : check.text(j['videoLink'], W, 'videoLink');
+    post.type = zorevev ? check.text(j['posterType'], W, 'posterType') : check.text(j['type'], W, 'type');
+    post.audioUrl = check.text(j['audioUrl'], W, 'audioUrl');
+    const author = j['author'];
+    post.author =
+      author == null
+        ? check.text(j['contributorName'], W, 'contributorName')
+        : check.text(author, W, 'author');
+    post.posterType = zorevev ? null : check.text(j['posterType'], W, 'posterType');
     return post;
   }
 

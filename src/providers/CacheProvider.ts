@@ -87,6 +87,9 @@ export class CacheProvider {
 
   /** The cached special tags of the day, each with a top post that carries only its poster. */
   async getCachedSpecialTags(): Promise<TopStoryModel[]> {
+    // The database opens while the splash shows; a read that comes first waits for it.
+    if (CacheProvider._db === null && CacheProvider.opening)
+      await CacheProvider.opening.catch(() => undefined);
     const db = CacheProvider._db;
     if (db === null) throw new Error('The cache database is not open');
     const rows = await db.query('SELECT * FROM today_special_tag');

@@ -79,4 +79,7 @@ export function installTestHandle(): void {
     appExits: () => recordedExits(),
   };
   window.__kavloTest = handle;
+  // A test that starts the app by a notification tap names it before the page loads.
+  const launch = (globalThis as { __kavloLaunchMessage?: MessageData }).__kavloLaunchMessage;
+  if (launch) handle.setLaunchMessage(launch);
 }

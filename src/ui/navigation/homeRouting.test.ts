@@ -392,7 +392,10 @@ describe('push taps', () => {
     await push.deliverBackground({ data });
     expect(pushed(nav)).toEqual([]);
     push.deliverTap({ data });
-    expect(pushed(nav)).toEqual([['BookmarkDetailsView', { postId: '42', type: 'ZIDIDA' }]]);
+    // The routed screens' module loads with the first tap.
+    await vi.waitFor(() =>
+      expect(pushed(nav)).toEqual([['BookmarkDetailsView', { postId: '42', type: 'ZIDIDA' }]]),
+    );
   });
 
   it.each([
@@ -402,10 +405,13 @@ describe('push taps', () => {
       'a foreground message',
       (p: LocalPushMessaging) => p.deliverForeground({ data: { postId: '42', type: 'post' } }),
     ],
-  ])('open nothing for %s', (_, deliver) => {
+  ])('open nothing for %s', async (_, deliver) => {
     listen();
     openHome();
     deliver(push);
+    // Past the load of the routed screens' module, which a tap would wait for.
+    await import('./navigateByType');
+    await new Promise((r) => setTimeout(r, 0));
     expect(pushed(nav)).toEqual([]);
   });
 });

@@ -5,8 +5,12 @@ import { listenForPushTaps as listenForPlatformTaps, type PushTap } from '../../
 import { PostService } from '../../services/PostService';
 import type { NavigatorController } from './Navigator';
 import { isItemId } from '../../utils/itemId';
-import { screenForType } from './navigateByType';
-import { routeLink, type LinkLookups } from './routeLink';
+import type { LinkLookups } from './routeLink';
+
+// The screens a link or a tap opens are loaded when the first one is routed, not with the app's
+// first screen.
+const loadRouteLink = () => import('./routeLink');
+const loadNavigateByType = () => import('./navigateByType');
 
 const report = (e: unknown) => void crashReporter().recordError(e);
 
@@ -103,7 +107,7 @@ export class AppRouting {
    */
   listenForTaps(): () => void {
     const stop = this.started();
-    const off = listenForPlatformTaps((tap) => this.whenHomeShown(() => this.openTap(tap, stop.live)));
+    const off = listenForPlatformTaps((tap) => this.whenHomeShown(() => void this.openTap(tap, stop.live)));
     return () => {
       stop.end();
       off();
@@ -141,6 +145,7 @@ export class AppRouting {
   private async openLink(link: string, live: () => boolean): Promise<void> {
     let opened: string | null = null;
     try {
+      const { routeLink } = await loadRouteLink();
       const screen = await routeLink(link, this.lookups, live);
       if (screen && live()) {
         opened = screen.name;
@@ -153,14 +158,22 @@ export class AppRouting {
     }
   }
 
-  private openTap(tap: PushTap, live: () => boolean): void {
+  private async openTap(tap: PushTap, live: () => boolean): Promise<void> {
     let opened: string | null = null;
-    // An id that cannot stand as one path step ("." or "..") opens nothing.
-    if (live() && isItemId(tap.postId)) {
-      const { name, element } = screenForType(tap.type, tap.postId, tap.tagTitle);
-      opened = name;
-      void this.navigator.push(name, element);
+    try {
+      // An id that cannot stand as one path step ("." or "..") opens nothing.
+      if (live() && isItemId(tap.postId)) {
+        const { screenForType } = await loadNavigateByType();
+        if (live()) {
+          const { name, element } = screenForType(tap.type, tap.postId, tap.tagTitle);
+          opened = name;
+          void this.navigator.push(name, element);
+        }
+      }
+    } catch (e) {
+      report(e);
+    } finally {
+      routedEvents.record({ kind: 'tap', event: `${tap.type} ${tap.postId}`, opened });
     }
-    routedEvents.record({ kind: 'tap', event: `${tap.type} ${tap.postId}`, opened });
   }
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { appsSharp, search } from 'ionicons/icons';
-import { useCallback, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useState, type MouseEvent } from 'react';
 import type { Post } from '../../models/Post';
 import { TagCloudType } from '../../models/TagCloudType';
 import { analytics } from '../../platform/analytics';
@@ -94,12 +94,26 @@ export function ForYouSection() {
         overlay={feed.first === 'loading' ? null : overlay}
         onScroll={() => setTopButtons(false)}
         onScrollEnd={() => setTopButtons(true)}
-        renderItem={(post, index) => (
-          <div role="presentation" className="kavlo-for-you-item" data-index={index} onClick={onCardTap}>
-            {index % LARGE_EVERY === 0 ? <PostLargeCardWidget post={post} /> : <PostCardWidget post={post} />}
-          </div>
-        )}
+        renderItem={(post, index) => <ForYouRow post={post} index={index} onCardTap={onCardTap} />}
       />
     </UpgradeAlert>
   );
 }
+
+interface ForYouRowProps {
+  post: Post;
+  index: number;
+  onCardTap: (e: MouseEvent<HTMLElement>) => void;
+}
+
+/**
+ * One card of the list. A page appended below, or a scroll, draws the list again but not the rows
+ * already shown: each repaints on its own when its post changes (the cards follow their record).
+ */
+const ForYouRow = memo(function ForYouRow({ post, index, onCardTap }: ForYouRowProps) {
+  return (
+    <div role="presentation" className="kavlo-for-you-item" data-index={index} onClick={onCardTap}>
+      {index % LARGE_EVERY === 0 ? <PostLargeCardWidget post={post} /> : <PostCardWidget post={post} />}
+    </div>
+  );
+});

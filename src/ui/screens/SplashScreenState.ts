@@ -7,6 +7,11 @@ import { AccountService } from '../../services/AccountService';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { SharedPreferencesService } from '../../services/SharedPreferencesService';
 
+/** A named moment on the page's performance timeline, for the start-up measurements. */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 /** The screens that can follow the splash. */
 export type SplashNext = 'StartupLanguageSelection' | 'UsernameScreen' | 'HomeTabBar';
 
@@ -92,7 +97,9 @@ export class SplashScreenState {
   /** One second after the saved languages are read, the next screen replaces the splash. */
   async validateLoginRequest(): Promise<void> {
     const languages = await this.preferences.getSelectedLanguages();
+    mark('kavlo-splash-hold-start');
     await new Promise((resolve) => setTimeout(resolve, this.host.decisionDelayMs ?? 1000));
+    mark('kavlo-splash-hold-end');
     if (!this.host.isShown()) return;
     this.host.replaceWith(nextScreenAfterSplash(languages, this.authenticated, this.account));
   }
