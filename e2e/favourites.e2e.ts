@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../standin/state';
+import { axeViolations } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 
 // The favourites page, opened from the home drawer by the named test reader, against the stand-in:
@@ -125,6 +126,7 @@ describe('FavouritesScreen', () => {
     expect(pagesAsked()[0]).toBe('page=0');
     expect(await rowTexts(row(page, 'fav-0'))).toEqual(['Saved story number 0', '05-Mar-2021 4:07 PM']);
     await screenshot(page, 'favourites-en');
+    expect(await axeViolations(page, '[data-page="FavouritesScreen"]')).toEqual([]);
 
     await expect
       .poll(
@@ -195,6 +197,7 @@ describe('FavouritesScreen', () => {
     const page = await openFavourites({ locale: 'hi-IN' });
     await expect.poll(() => favourites(page).getByText('आपने अभी तक कुछ भी नहीं सहेजा है').isVisible()).toBe(true);
     await screenshot(page, 'favourites-empty-hi');
+    expect(await axeViolations(page, '[data-page="FavouritesScreen"]')).toEqual([]);
     await favourites(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topName(page)).toBe('HomeTabBar');
     expect(await page.locator('.kavlo-page-slot').count()).toBe(1);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { axeViolations } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 
 // The recent notifications, opened from the home drawer, and their tiles, against the stand-in: the
@@ -78,6 +79,7 @@ describe('RecentNotificationScreen', () => {
     expect(pagesAsked()[0]).toBe('page=0');
     expect(await footer(page).textContent()).toBe('');
     await screenshot(page, 'notifications-en');
+    expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);
     await expect
       .poll(
         async () => {
@@ -122,6 +124,7 @@ describe('RecentNotificationScreen', () => {
       )
       .toBe(true);
     await screenshot(page, 'notifications-offline-en');
+    expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);
     await screen(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => screen(page).getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
 
@@ -148,6 +151,7 @@ describe('RecentNotificationScreen', () => {
     await retry.click();
     await expect.poll(() => screen(page).getByText('आपके लिए अभी कोई नई सूचना नहीं है।').isVisible()).toBe(true);
     await screenshot(page, 'notifications-empty-hi');
+    expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);
   });
 });
 
@@ -170,6 +174,7 @@ describe('NotificationTileWidget', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => tile(page, 'n-0').getAttribute('data-visited')).toBe('true');
     await screenshot(page, 'notifications-visited-en');
+    expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);
   });
 
   it('a "trending-tag" notification opens the tag page of its id, title and "specials"', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { STANDIN_OTP } from '../standin/routes/account';
+import { axeViolations } from './accessibility';
 import { e2eAppForFile, screenshot } from './harness';
 
 // The phone sign-in and the user-name page, driven as a reader would from the sign-in prompt of a
@@ -191,8 +192,10 @@ describe('LoginScreen', () => {
 
   it('draws the sign-in in Hindi', async () => {
     const page = await openSignIn({ locale: 'hi-IN' });
+    expect(await axeViolations(page, '[data-page="LoginScreen"]')).toEqual([]);
     await askForCode(page, NAMED);
     await screenshot(page, 'login-code-hi');
+    expect(await axeViolations(page, '[data-page="LoginScreen"]')).toEqual([]);
   });
 });
 
@@ -218,6 +221,7 @@ describe('UsernameScreen', () => {
     await save(page).click();
     await expect.poll(() => topPage(page).getByText('TOO SHORT', { exact: true }).isVisible()).toBe(true);
     await screenshot(page, 'username-too-short-en');
+    expect(await axeViolations(page, '[data-page="UsernameScreen"]')).toEqual([]);
     expect(saves()).toHaveLength(0);
 
     await field(page).fill('Asha');
