@@ -128,8 +128,7 @@ describe('RecentNotificationScreen', () => {
     await screen(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => screen(page).getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
 
-    app.standin.reset();
-    seedNotifications(3);
+    app.standin.clearScripts();
     app.standin.script({ method: 'GET', path: 'services/user/api/notifications/recent/user', delayMs: 1500 });
     await screen(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => screen(page).getByRole('progressbar').isVisible()).toBe(true);

@@ -4,6 +4,7 @@ import type { RecentNotification } from '../../models/RecentNotification';
 import { crashReporter } from '../../platform/crash';
 import { ConnectionStatusSingleton } from '../../providers/ConnectionStatusSingleton';
 import { PushNotificationService } from '../../services/PushNotificationService';
+import { FeedCache } from '../../utils/FeedCache';
 import { BackButton } from '../components/BackButton';
 import { InternetConnectionErrorWidget } from '../components/InternetConnectionErrorWidget';
 import { JumpingDots } from '../components/JumpingDots';
@@ -28,8 +29,10 @@ export function RecentNotificationScreen() {
   const [pushNotificationService] = useState(() => new PushNotificationService());
   const [offline, setOffline] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [notifications] = useState(() => new FeedCache<RecentNotification>());
 
   const feed = usePagedFeed<RecentNotification>({
+    cache: notifications,
     load: (page, signal) => pushNotificationService.getNotificationsOfUser({ page, signal }),
     // Any list is an answer (an empty one shows the empty text); only a failed request is not.
     succeeded: () => true,
@@ -49,7 +52,8 @@ export function RecentNotificationScreen() {
     try {
       const online = await ConnectionStatusSingleton.getInstance().checkConnection();
       if (online && mounted()) {
-        // The dots stay until page 0 has answered.
+        // Page 0 again, with the dots until it has answered.
+        notifications.clear();
         feed.retry();
         setOffline(false);
       }
