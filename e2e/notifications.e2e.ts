@@ -167,9 +167,11 @@ describe('NotificationTileWidget', () => {
     expect(await tile(page, 'n-0').getAttribute('data-visited')).toBe('false');
     await tile(page, 'n-0').click();
     await expect.poll(() => topName(page)).toBe('BookmarkDetailsView');
-    expect(
-      app.standin.log.some((r) => r.method === 'PUT' && r.path === `${API}/user/status/opened/n-0`),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        app.standin.log.some((r) => r.method === 'PUT' && r.path === `${API}/user/status/opened/n-0`),
+      )
+      .toBe(true);
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => tile(page, 'n-0').getAttribute('data-visited')).toBe('true');
     await screenshot(page, 'notifications-visited-en');

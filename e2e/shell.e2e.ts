@@ -240,11 +240,11 @@ describe('home screen', () => {
     await expect.poll(() => topName(page)).toBe(name);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topName(page)).toBe('HomeTabBar');
-    // Favourites leaves the drawer open beneath it; the others close it first.
+    // The others close the drawer first; Favourites goes back to a new home screen, drawer closed.
     const open = await page
       .locator('ion-menu.kavlo-home-drawer')
       .evaluate((m) => (m as HTMLIonMenuElement).isOpen());
-    expect(open).toBe(name === 'FavouritesScreen');
+    expect(open).toBe(false);
   });
 
   it('the settings group opens and closes, and each of its entries opens its screen', async () => {
