@@ -155,6 +155,20 @@ describe('RecentNotificationScreen', () => {
 });
 
 describe('NotificationTileWidget', () => {
+  it('draws the fixture notifications, pictures included, on a Hindi device', async () => {
+    const page = await openNotifications({ locale: 'hi-IN' });
+    await tile(page, 'nt-001').waitFor();
+    await expect
+      .poll(() =>
+        tile(page, 'nt-001')
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await screenshot(page, 'notifications-hi');
+    expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);
+  });
+
   it('reports the opening and turns grey on 200; its age reads " -   5 minutes ago"', async () => {
     seedNotifications(2, (i) =>
       i === 0 ? { sentOn: new Date(Date.now() - 5 * 60_000 - 5000).toISOString() } : {},
