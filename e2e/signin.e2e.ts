@@ -133,6 +133,19 @@ describe('LoginScreen', () => {
     await expect.poll(() => topPage(page).getByText('ENTER YOUR DETAILS').isVisible()).toBe(true);
   });
 
+  it('an account whose first name is one letter opens the home screen', async () => {
+    const token = await phoneToken(UNNAMED);
+    await fetch(`${app.standin.root}account`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ firstName: 'A' }),
+    });
+    const page = await openSignIn();
+    await askForCode(page, UNNAMED);
+    await enterCode(page, STANDIN_OTP);
+    await expect.poll(() => topName(page), { timeout: 10000 }).toBe('HomeTabBar');
+  });
+
   it('a wrong code shows "Invalid OTP" and keeps both fields', async () => {
     const page = await openSignIn();
     await askForCode(page, NAMED);
