@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../standin/state';
-import { axeViolations } from './accessibility';
+import { axeViolations, uiText } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 
 // The favourites page, opened from the home drawer by the named test reader, against the stand-in:
@@ -66,8 +66,8 @@ async function openFavourites(
   await before?.(page);
   const home = page.locator('[data-page="HomeTabBar"]');
   await home.waitFor({ timeout: 20000 });
-  await home.getByRole('button', { name: 'Open menu' }).click();
-  const label = options.locale === 'hi-IN' ? 'पसंदीदा' : 'Favourites';
+  await home.getByRole('button', { name: uiText(options.locale, 'a11y_open_menu') }).click();
+  const label = uiText(options.locale, 'tab_settings_favourites');
   await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: label }).first().click();
   await expect.poll(() => topName(page)).toBe('FavouritesScreen');
   return page;
@@ -198,7 +198,9 @@ describe('FavouritesScreen', () => {
     await expect.poll(() => favourites(page).getByText('आपने अभी तक कुछ भी नहीं सहेजा है').isVisible()).toBe(true);
     await screenshot(page, 'favourites-empty-hi');
     expect(await axeViolations(page, '[data-page="FavouritesScreen"]')).toEqual([]);
-    await favourites(page).getByRole('button', { name: 'Back' }).click();
+    await favourites(page)
+      .getByRole('button', { name: uiText('hi-IN', 'a11y_back') })
+      .click();
     await expect.poll(() => topName(page)).toBe('HomeTabBar');
     expect(await page.locator('.kavlo-page-slot').count()).toBe(1);
   });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations } from './accessibility';
+import { axeViolations, uiText } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 
 // The recent notifications, opened from the home drawer, and their tiles, against the stand-in: the
@@ -44,8 +44,8 @@ async function openNotifications(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ preferences: english, timezoneId: 'UTC', ...options });
   const home = page.locator('[data-page="HomeTabBar"]');
   await home.waitFor({ timeout: 20000 });
-  await home.getByRole('button', { name: 'Open menu' }).click();
-  const label = options.locale === 'hi-IN' ? 'सूचनाएँ' : 'Notifications';
+  await home.getByRole('button', { name: uiText(options.locale, 'a11y_open_menu') }).click();
+  const label = uiText(options.locale, 'tab_settings_notification');
   await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: label }).first().click();
   await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
   return page;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { STANDIN_OTP } from '../standin/routes/account';
-import { axeViolations } from './accessibility';
+import { axeViolations, uiText } from './accessibility';
 import { e2eAppForFile, screenshot } from './harness';
 
 // The phone sign-in and the user-name page, driven as a reader would from the sign-in prompt of a
@@ -33,7 +33,9 @@ async function openSignIn(options: Parameters<typeof app.open>[0] = {}): Promise
   const title = page.locator('.kavlo-for-you [data-post-id] .kavlo-card-title').first();
   await title.waitFor({ timeout: 20000 });
   await title.click();
-  const more = page.locator('[data-page="PostWebview"]').getByRole('button', { name: 'More' });
+  const more = page
+    .locator('[data-page="PostWebview"]')
+    .getByRole('button', { name: uiText(options.locale, 'a11y_more') });
   await expect.poll(() => more.isEnabled(), { timeout: 10000 }).toBe(true);
   await more.click();
   await page.locator('[data-screen="PostBottomSheet"] [data-action="like"]').click();
