@@ -201,9 +201,15 @@ describe('NotificationTileWidget', () => {
     const page = await openNotifications();
     await tile(page, 'n-0').click();
     await expect.poll(() => topName(page)).toBe('TopStoryByTag');
+    await expect.poll(() => topPage(page).locator('.kavlo-top-story-title').textContent()).toBe('ELECTIONS');
+    // The posts of the special tag T1.
     await expect
-      .poll(() => topPage(page).locator('.kavlo-placeholder-fields').textContent())
-      .toBe('tagIg T1, tagTitle Elections, source specials');
+      .poll(() =>
+        app.standin.log.some(
+          (r) => r.method === 'GET' && r.path === '/services/kavlo/api/posts/top-headlines/trending-tags/T1',
+        ),
+      )
+      .toBe(true);
   });
 
   it('a "POST_NOTIFICATION" opens the web page of its fetched post, and nothing before it arrived', async () => {
