@@ -186,7 +186,7 @@ describe('FavouritesScreen', () => {
     const page = await openFavourites();
     await row(page, 'fav-0').locator('.kavlo-favourite-open').click();
     await expect.poll(() => topName(page)).toBe('BookmarkDetailsView');
-    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect.poll(() => topName(page)).toBe('FavouritesScreen');
     await row(page, 'fav-1').locator('.kavlo-favourite-open').click();
     await expect.poll(() => topName(page)).toBe('PostWebview');

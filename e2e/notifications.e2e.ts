@@ -186,7 +186,7 @@ describe('NotificationTileWidget', () => {
         app.standin.log.some((r) => r.method === 'PUT' && r.path === `${API}/user/status/opened/n-0`),
       )
       .toBe(true);
-    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect.poll(() => tile(page, 'n-0').getAttribute('data-visited')).toBe('true');
     await screenshot(page, 'notifications-visited-en');
     expect(await axeViolations(page, '[data-page="RecentNotificationScreen"]')).toEqual([]);

@@ -326,7 +326,7 @@ describe('home screen', () => {
     await drawerEntry(page, 'Notifications').first().click();
     await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
     await waitForRequest('PUT services/user/api/notifications/user/status/read');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openDrawer(page);
     expect(await badge.count()).toBe(0);
   });
@@ -341,7 +341,7 @@ describe('home screen', () => {
     await drawerEntry(page, 'Notifications').first().click();
     await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
     await waitForRequest('PUT services/user/api/notifications/user/status/read');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     expect(await badge.textContent()).toBe('3');
   });
 
