@@ -250,11 +250,11 @@ describe('home screen', () => {
     await expect.poll(() => topName(page)).toBe(name);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topName(page)).toBe('HomeTabBar');
-    // Favourites leaves the drawer open beneath it; the others close it first.
+    // The others close the drawer first; Favourites goes back to a new home screen, drawer closed.
     const open = await page
       .locator('ion-menu.kavlo-home-drawer')
       .evaluate((m) => (m as HTMLIonMenuElement).isOpen());
-    expect(open).toBe(name === 'FavouritesScreen');
+    expect(open).toBe(false);
   });
 
   it('the settings group opens and closes, and each of its entries opens its screen', async () => {
@@ -336,7 +336,7 @@ describe('home screen', () => {
     await drawerEntry(page, 'Notifications').first().click();
     await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
     await waitForRequest('PUT services/user/api/notifications/user/status/read');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await openDrawer(page);
     expect(await badge.count()).toBe(0);
   });
@@ -351,7 +351,7 @@ describe('home screen', () => {
     await drawerEntry(page, 'Notifications').first().click();
     await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
     await waitForRequest('PUT services/user/api/notifications/user/status/read');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     expect(await badge.textContent()).toBe('3');
   });
 

@@ -15,10 +15,10 @@ export class BookmarkRepository extends RequestFrame {
   protected readonly headerSet = 'basic' as const;
 
   /** One page (0 when none is given): an empty list on a status other than 200, null when the request failed. */
-  async getAllFavourites(page = 0): Promise<Bookmark[] | null> {
+  async getAllFavourites(page = 0, signal?: AbortSignal): Promise<Bookmark[] | null> {
     const watch = new StatusWatch();
     const list = await this.json(
-      { address: path`services/kavlo/api/bookmarks/user`.query({ page }), success: watch.success },
+      { address: path`services/kavlo/api/bookmarks/user`.query({ page }), success: watch.success, signal },
       Bookmark.fromJsonArray,
       null,
     );

@@ -55,7 +55,7 @@ describe('PushNotificationRepository', () => {
     ],
     ['readAllNotifications', (r) => r.readAllNotifications(), 'PUT', `${API}/user/status/read`, '', true],
     ['getNotificationsCount', (r) => r.getNotificationsCount(), 'GET', `${API}/count/user`, '', 5],
-    ['getNotificationsOfUser', (r) => r.getNotificationsOfUser(1), 'GET', `${API}/recent/user`, 'page=1', 2],
+    ['getNotificationsOfUser', (r) => r.getNotificationsOfUser(1), 'GET', `${API}/recent/user`, 'page=1', 3],
     [
       'subscribeForNotification',
       (r) => r.subscribeForNotification(),

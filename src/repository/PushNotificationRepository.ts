@@ -91,12 +91,16 @@ export class PushNotificationRepository extends RequestFrame {
   }
 
   /** One page of the reader's recent notifications; null when the request does not succeed. */
-  async getNotificationsOfUser(page: number): Promise<RecentNotification[] | null> {
+  async getNotificationsOfUser(page: number, signal?: AbortSignal): Promise<RecentNotification[] | null> {
     const address: Address = path`services/user/api/notifications/recent/user`.query({ page });
     console.log('get notification of user');
     console.log(address.toString());
     const watch = new StatusWatch();
-    const list = await this.json({ address, success: watch.success }, RecentNotification.fromJsonArray, null);
+    const list = await this.json(
+      { address, success: watch.success, signal },
+      RecentNotification.fromJsonArray,
+      null,
+    );
     logRefusal(watch);
     return list;
   }

@@ -12,9 +12,12 @@ type Id = string | null | undefined;
 export class BookmarkService {
   private readonly bookmarkRepository = new BookmarkRepository();
 
-  /** One page: the bookmarks on 200, an empty list on another status, null when the request failed. */
-  getAllFavourites(page = 0): Promise<Bookmark[] | null> {
-    return this.bookmarkRepository.getAllFavourites(page);
+  /**
+   * One page: the bookmarks on 200, an empty list on another status, null when the request failed.
+   * `signal` aborts the request (the feed frame passes one).
+   */
+  getAllFavourites(page = 0, signal?: AbortSignal): Promise<Bookmark[] | null> {
+    return this.bookmarkRepository.getAllFavourites(page, signal);
   }
 
   /** A record when the server stored the bookmark, else null. */

@@ -48,8 +48,11 @@ export class PushNotificationService {
     return (await this.pushNotificationRepository.getNotificationsCount()) ?? 0;
   }
 
-  getNotificationsOfUser({ page = 0 }: { page?: number } = {}): Promise<RecentNotification[] | null> {
-    return this.pushNotificationRepository.getNotificationsOfUser(page);
+  /** `signal` aborts the request (the feed frame passes one). */
+  getNotificationsOfUser({ page = 0, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<
+    RecentNotification[] | null
+  > {
+    return this.pushNotificationRepository.getNotificationsOfUser(page, signal);
   }
 
   /** Subscribes to tag notifications at the server, then to the topic "tagNotification" on the device. */

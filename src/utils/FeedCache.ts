@@ -99,6 +99,14 @@ export class FeedCache<T> {
     this.changed(next);
   }
 
+  /** Takes an item out wherever it stands now (its id stays seen); false when it is not listed. */
+  remove(item: T): boolean {
+    const at = this.list.indexOf(item);
+    if (at < 0) return false;
+    this.changed(this.list.filter((_, i) => i !== at));
+    return true;
+  }
+
   /** Back to the state of a new process: no items, not loaded (the feed loads again when shown). */
   clear(): void {
     this.seen.clear();

@@ -15,7 +15,8 @@ export interface RoutedScreen {
   element: ReactElement;
 }
 
-function tagOf(postId: string, tagTitle: string | null): TopStoryModel {
+/** The tag a tag notification opens: its id and title only, without a top story. */
+export function tagOf(postId: string, tagTitle: string | null): TopStoryModel {
   const tag = new TopStoryModel();
   tag.tagIg = postId;
   tag.tagTitle = tagTitle;

@@ -12,26 +12,26 @@ import { arrowForward, checkmark, refresh as renewIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Language } from '../../models/Language';
 import { crashReporter } from '../../platform/crash';
-import { PreferenceKey, PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { PushNotificationsManager } from '../../providers/PushNotificationsManager';
 import { AccountService } from '../../services/AccountService';
 import { ExclusiveService } from '../../services/ExclusiveService';
+import { FollowedLists, markFollowed } from '../../services/FollowedLists';
 import { LanguageService } from '../../services/LanguageService';
 import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { JumpingDots } from '../components/JumpingDots';
 import { useMounted } from '../hooks/useMounted';
 import { useAccessibleName } from '../hooks/useAccessibleName';
-import { notifyChanged } from '../hooks/useRecord';
+import { useFollowToggle } from '../hooks/useFollowToggle';
 import { useNavigator } from '../navigation/Navigator';
 import { HomeTabBar } from './HomeTabBar';
 import './StartupLanguageSelection.css';
 
-const SAVED_LANGUAGES = PreferenceKey.savedSelectedLanguages;
 /** Always chosen at first: every load saves and subscribes it. */
 const ENGLISH = 'English';
 const REFRESHED_SHOWN_MS = 600;
 
 const report = (error: unknown) => void crashReporter().recordError(error);
+const languageTitle = (language: Language) => language.title;
 
 /**
  * The first-run choice of content languages, shown instead of the home screen while none is saved.
@@ -45,6 +45,7 @@ export function StartupLanguageSelection() {
   const [languageService] = useState(() => new LanguageService());
   const [accountService] = useState(() => new AccountService());
   const [exclusiveService] = useState(() => new ExclusiveService());
+  const [followedLists] = useState(() => new FollowedLists());
   const pushNotificationsManager = PushNotificationsManager.getInstance();
 
   const [loading, setLoading] = useState(false);
@@ -60,65 +61,32 @@ export function StartupLanguageSelection() {
     const latest = () => mounted() && load === loads.current;
     setLoading(true);
     try {
-      const store = await PreferencesStore.getInstance();
       const list = await languageService.getLanguages();
-      // Read after the answer, so a toggle made meanwhile is kept.
-      const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
-      if (!saved.includes(ENGLISH)) {
-        saved.push(ENGLISH);
-        void store.setStringList(SAVED_LANGUAGES, saved);
-      }
+      // Written after the answer, so a toggle made meanwhile is kept.
+      const saved = await followedLists.follow('languages', ENGLISH, { topic: false });
       await pushNotificationsManager.subscribeToTopic(ENGLISH);
-      for (const language of list)
-        language.subscribed = language.title !== null && saved.includes(language.title);
+      markFollowed(list, languageTitle, saved);
       if (latest()) setLanguages(list);
     } finally {
       if (latest()) setLoading(false);
     }
-  }, [languageService, mounted, pushNotificationsManager]);
+  }, [languageService, followedLists, mounted, pushNotificationsManager]);
 
   useEffect(() => {
     loadLanguages().catch(report);
   }, [loadLanguages]);
 
-  const followLanguage = async (title: string) => {
-    const store = await PreferencesStore.getInstance();
-    const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
-    if (saved.includes(title)) return;
-    saved.push(title);
-    void store.setStringList(SAVED_LANGUAGES, saved);
-    await pushNotificationsManager.subscribeToTopic(title);
-  };
-
-  const unFollowLanguage = async (title: string) => {
-    const store = await PreferencesStore.getInstance();
-    const saved = store.getStringList(SAVED_LANGUAGES) ?? [];
-    const at = saved.indexOf(title);
-    if (at >= 0) saved.splice(at, 1);
-    void store.setStringList(SAVED_LANGUAGES, saved);
-    await pushNotificationsManager.unSubscribeToTopic(title);
-  };
-
-  const onTagToggled = (language: Language) => {
-    language.subscribed = !language.subscribed;
-    notifyChanged(language);
-    const title = language.title;
-    if (title === null) return;
-    (language.subscribed ? followLanguage(title) : unFollowLanguage(title)).catch(report);
-  };
+  const onTagToggled = useFollowToggle<Language>({ kind: 'languages', nameOf: languageTitle });
 
   /** Follows the push topics of every saved choice; not awaited by the submit. */
   const getAuthenticatedUserPreferences = async () => {
-    const store = await PreferencesStore.getInstance();
-    const list = (key: PreferenceKey) => store.getStringList(key) ?? [];
-    void accountService
-      .updateUserPreferences(
-        list(SAVED_LANGUAGES),
-        list(PreferenceKey.savedSelectedPublisher),
-        list(PreferenceKey.savedSelectedStates),
-        list(PreferenceKey.savedSelectedAuthors),
-      )
-      .catch(report);
+    const [languages, publishers, states, authors] = await Promise.all([
+      followedLists.read('languages'),
+      followedLists.read('publishers'),
+      followedLists.read('states'),
+      followedLists.read('authors'),
+    ]);
+    void accountService.updateUserPreferences(languages, publishers, states, authors).catch(report);
   };
 
   const onSubmit = async () => {
@@ -128,8 +96,7 @@ export function StartupLanguageSelection() {
     setSubmitting(true);
     let chosen = false;
     try {
-      const store = await PreferencesStore.getInstance();
-      chosen = (store.getStringList(SAVED_LANGUAGES) ?? []).length > 0;
+      chosen = (await followedLists.read('languages')).length > 0;
       if (chosen) {
         getAuthenticatedUserPreferences().catch(report);
         try {
