@@ -63,7 +63,7 @@ export function PodcastMiniPlayer({ player, podcast, kind, playing, onToggle }: 
               style={kind === 'episode' ? { height: (height * 12) / 18 } : undefined}
             >
               <div className="kavlo-mini-art-box">
-                <NetworkImage src={podcastArtwork(podcast)} className="kavlo-cover-image" />
+                <NetworkImage src={podcastArtwork(podcast)} />
               </div>
               <div className="kavlo-mini-title kavlo-mini-title-wide">{title}</div>
               <PodcastControls player={player} kind={kind} playing={playing} onToggle={onToggle} />
@@ -72,7 +72,7 @@ export function PodcastMiniPlayer({ player, podcast, kind, playing, onToggle }: 
         if (fraction > MIDDLE_ABOVE[kind])
           return (
             <div className={`kavlo-mini-middle kavlo-mini-middle-${kind}`} data-view="middle">
-              <NetworkImage src={podcastArtwork(podcast)} className="kavlo-cover-image" />
+              <NetworkImage src={podcastArtwork(podcast)} />
             </div>
           );
         const art: CSSProperties =
