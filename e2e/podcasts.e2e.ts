@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
@@ -354,5 +355,31 @@ describe('a series opened by its id', () => {
     expect([await counter(screen, 'likes'), await counter(screen, 'dislikes')]).toEqual(['3', '3']);
     await expect.poll(() => requests('POST', `${P}/likes/podcast-series/add/s81`).length).toBe(1);
     await expect.poll(() => requests('POST', `${P}/dislikes/podcast-series/remove/s81`).length).toBe(1);
+  });
+});
+
+describe('accessibility', () => {
+  /** The rule ids axe finds broken in the page on top. */
+  async function violations(page: Page, name: string): Promise<string[]> {
+    const result = await new AxeBuilder({ page }).include(`.kavlo-page-slot[data-page="${name}"]`).analyze();
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  it.each(['en-IN', 'hi-IN'])('the episode and series pages pass the checks (%s)', async (locale) => {
+    seedSeries('s90', 2);
+    const page = await openLink('seriesPodcast/s90', { locale });
+    const screen = pageOf(page, 'PodcastSeriesShareDetailedScreen');
+    await row(screen, 's90-1').locator('.kavlo-podcast-icon').click();
+    await screen.getByTestId('mini-player').waitFor();
+    expect(await violations(page, 'PodcastSeriesShareDetailedScreen')).toEqual([]);
+    await expandPanel(screen);
+    expect(await violations(page, 'PodcastSeriesShareDetailedScreen')).toEqual([]);
+
+    await dragPanel(page, screen.getByTestId('mini-player'), 400);
+    await screen.locator('[data-view="collapsed"]').waitFor();
+    await row(screen, 's90-2').locator('.kavlo-episode-title').click();
+    const episodePage = pageOf(page, 'PodcastDetailScreen');
+    await episodePage.getByTestId('podcast-meta').waitFor();
+    expect(await violations(page, 'PodcastDetailScreen')).toEqual([]);
   });
 });

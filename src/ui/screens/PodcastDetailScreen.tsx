@@ -72,6 +72,9 @@ export function PodcastPage({ title, player, panel, children }: PodcastPageProps
   );
 }
 
+/** The subtitle style in a deeper grey, readable on the white page. */
+const metaStyle = { ...postSubtitleTextStyle, color: '#757575' };
+
 /** The header over a podcast's artwork: title and contributor at its top. */
 function EpisodeHeader({ podcast }: { podcast: PodcastModel }) {
   const screen = useScreenHeight();
@@ -153,7 +156,7 @@ export function PodcastEpisodeBody({
             </span>
           </div>
         </div>
-        <div className="kavlo-podcast-meta" style={postSubtitleTextStyle} data-testid="podcast-meta">
+        <div className="kavlo-podcast-meta" style={metaStyle} data-testid="podcast-meta">
           {`${podcast.language ?? ''} - ${date ?? ''}`}
         </div>
       </div>
