@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { postSubtitleTextStyle } from '../../constant/Theme';
@@ -55,7 +55,10 @@ export function PodcastPage({ title, player, panel, children }: PodcastPageProps
           <IonTitle>{title ?? ''}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>{children}</IonContent>
+      {/* A page whose body holds a feed list leaves the main landmark to that list's own content. */}
+      <div className="kavlo-podcast-content" role={panel.kind === 'series' ? undefined : 'main'}>
+        {children}
+      </div>
       {/* The player's element (tests read its state). Podcasts come without captions. */}
       {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
       <audio ref={player.audioRef} preload="none" data-testid="podcast-audio" />

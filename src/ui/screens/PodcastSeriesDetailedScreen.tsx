@@ -23,9 +23,11 @@ export interface PodcastSeriesDetailedScreenProps {
 export function useSeriesEpisodes(seriesId: string | null, paged: boolean): PagedFeed<PodcastModel> {
   const [service] = useState(() => new PostService());
   return usePagedFeed<PodcastModel>({
-    load: (page) => service.getPodcastAudioList(seriesId, paged ? page : 0),
-    // Any answer of the first load is the list, also an empty one; a refresh needs episodes.
-    succeeded: () => true,
+    load: (page, signal) => service.getPodcastAudioList(seriesId, paged ? page : 0, signal),
+    // Any answer of the first load is the list, also an empty one; a refresh replaces it only with
+    // episodes, and one that brings none closes its header without a word.
+    succeeded: (items, { refresh }) => !refresh || items.length > 0,
+    quietRefresh: (items) => items.length === 0,
     paged,
   });
 }
@@ -50,6 +52,7 @@ export function PodcastSeriesDetailedScreen({ series }: PodcastSeriesDetailedScr
           gap={0}
           endInset={0}
           backToTop={false}
+          texts={{ noMore: 'No more Episodes' }}
           failure={<FeedMessage text="Something went wrong" />}
           empty={<></>}
           className="kavlo-episode-feed"
