@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { formatAudioTime } from '../../utils/audioTime';
 import { Constants } from '../../utils/Constants';
-import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 import type { PodcastPlayer } from '../hooks/usePodcastPlayer';
 import { useScreenHeight } from '../hooks/useScreenHeight';
 import { MiniPlayerPanel } from './MiniPlayerPanel';
@@ -43,7 +43,7 @@ export const podcastArtwork = (podcast: PodcastModel | null | undefined) =>
  * play/pause, rate, duration).
  */
 export function PodcastMiniPlayer({ player, podcast, kind, playing, onToggle }: PodcastMiniPlayerProps) {
-  const t = useAppTranslations();
+  const name = useAccessibleName();
   const screen = useScreenHeight();
   const title = podcast.title ?? '';
   return (
@@ -51,8 +51,8 @@ export function PodcastMiniPlayer({ player, podcast, kind, playing, onToggle }: 
       collapsedHeight={screen / 8}
       expandedHeight={(screen * 15) / 18}
       onDismiss={player.dismiss}
-      label={t.text('podcast_player')}
-      expandLabel={title || t.text('podcast_player')}
+      label={name('a11y_player')}
+      expandLabel={title || name('a11y_player')}
     >
       {(height, fraction) => {
         if (fraction > EXPANDED_ABOVE)
@@ -94,7 +94,7 @@ function PodcastControls({
   playing,
   onToggle,
 }: Pick<PodcastMiniPlayerProps, 'player' | 'kind' | 'playing' | 'onToggle'>) {
-  const t = useAppTranslations();
+  const name = useAccessibleName();
   const duration = Math.floor(player.durationMs / 1000);
   const position = Math.min(Math.floor(player.positionMs / 1000), duration);
   const fill = duration > 0 ? (position / duration) * 100 : 0;
@@ -106,7 +106,7 @@ function PodcastControls({
         <input
           type="range"
           className="kavlo-audio-slider kavlo-mini-slider"
-          aria-label={t.text('podcast_position')}
+          aria-label={name('a11y_playback_position')}
           min={0}
           max={duration}
           step={1}
@@ -124,7 +124,7 @@ function PodcastControls({
         <button
           type="button"
           className="kavlo-podcast-icon kavlo-mini-stop"
-          aria-label={t.text('podcast_stop')}
+          aria-label={name('a11y_stop')}
           onClick={player.stop}
         >
           <IonIcon icon={square} aria-hidden="true" />
@@ -132,7 +132,7 @@ function PodcastControls({
         <button
           type="button"
           className="kavlo-podcast-icon kavlo-mini-toggle"
-          aria-label={t.text(playing ? 'podcast_pause' : 'podcast_play')}
+          aria-label={name(playing ? 'a11y_pause' : 'a11y_play')}
           data-testid="panel-toggle"
           onClick={onToggle}
         >

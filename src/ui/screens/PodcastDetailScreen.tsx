@@ -9,7 +9,7 @@ import { BackButton } from '../components/BackButton';
 import { NetworkImage } from '../components/NetworkImage';
 import { PodcastActionRow } from '../components/PodcastActionRow';
 import { podcastArtwork, PodcastMiniPlayer, type PodcastPanelKind } from '../components/PodcastMiniPlayer';
-import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 import { usePodcastPlayer, type PodcastPlayer } from '../hooks/usePodcastPlayer';
 import { useRecord } from '../hooks/useRecord';
 import { useScreenHeight } from '../hooks/useScreenHeight';
@@ -105,12 +105,12 @@ export function PodcastPlayButton({
   /** The smaller button of an episode row. */
   row?: boolean;
 }) {
-  const t = useAppTranslations();
+  const name = useAccessibleName();
   return (
     <button
       type="button"
       className={`kavlo-podcast-icon${row ? ' kavlo-podcast-icon-row' : ''}`}
-      aria-label={t.text(playing ? 'podcast_pause' : 'podcast_play')}
+      aria-label={name(playing ? 'a11y_pause' : 'a11y_play')}
       aria-pressed={playing}
       onClick={onTap}
     >
