@@ -25,13 +25,6 @@ async function handle(page: Page, call?: (h: KavloTestHandle) => unknown): Promi
   if (call) await page.evaluate(`(${call.toString()})(window.__kavloTest)`);
 }
 
-/** The fields a screen still standing in for its later version shows, such as "seriesId 77". */
-async function shown(page: Page, name: string): Promise<string> {
-  const opened = pageOf(page, name);
-  await opened.waitFor();
-  return (await opened.locator('.kavlo-placeholder-fields').textContent()) ?? '';
-}
-
 /** The title in the app bar of the opened screen. */
 async function titleOf(page: Page, name: string): Promise<string> {
   const title = pageOf(page, name).locator('ion-title');
