@@ -1,46 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dragAgain, dragToEnd, openTab, pullDown } from './feedGestures';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
+import { episode, episodesOf, pageOf, PRODCAST, row, rowPlaying, type Fields } from './podcastRecords';
 
 // The podcasts tab of the Opinions strip, and the series page its tiles open.
 
 const app = e2eAppForFile();
 
-const P = 'services/prodcast/api';
+const P = PRODCAST;
 const CATALOGUE = `${P}/prodcasts/singles/category/all`;
 const reader: OpenOptions = { preferences: { savedSelectedLanguages: ['English'] } };
 
-type Fields = Record<string, unknown>;
-
-function podcast(id: string, fields: Fields = {}): Fields {
-  return {
-    id,
-    title: `Farm prices this week ${id}`,
-    description: 'What the new procurement rules mean for growers.',
-    language: 'English',
-    contributorName: 'Rakesh Pandey',
-    podcastCategory: 'mixed Case News',
-    creationTime: '2021-03-04T21:05:00.000Z',
-    likes: 2,
-    dislikes: 3,
-    comments: 0,
-    shares: 5,
-    likedByUser: false,
-    dislikedByUser: false,
-    posterUrl: `{{ROOT}}media/podcast-${id}.svg`,
-    audioUrl: `{{ROOT}}media/podcast-${id}.wav?seconds=6`,
-    duration: 23.5,
-    seriesId: null,
-    ...fields,
-  };
-}
-
-const episodesOf = (id: string, count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) =>
-    podcast(`${id}-${from + i}`, { title: `Episode ${from + i} of ${id}`, seriesId: id }),
-  );
+/** A podcast of the mixed-case category that the reader has not reacted to. */
+const podcast = (id: string, fields: Fields = {}) =>
+  episode(id, { podcastCategory: 'mixed Case News', dislikedByUser: false, ...fields });
 
 /**
  * A catalogue: a mixed-case category with an episode, a poster-less one and a series; a category
@@ -62,14 +37,8 @@ function seedCatalogue(episodes = 15): void {
   ]);
 }
 
-const pageOf = (page: Page, name: string) => page.locator(`.kavlo-page-slot[data-page="${name}"]`);
 const asked = (path: string) => app.standin.log.filter((r) => r.path === `/${path}`);
 const tab = (page: Page) => page.locator('[data-screen="PodcastScreen"]');
-const row = (scope: Locator, id: string) => scope.locator(`[data-episode-id="${id}"]`);
-const rowPlaying = async (scope: Locator, id: string) =>
-  (await row(scope, id)
-    .getByRole('button', { name: /^(Play|Pause)$/ })
-    .getAttribute('aria-pressed')) === 'true';
 
 async function openPodcasts(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ ...reader, ...options });

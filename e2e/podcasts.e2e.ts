@@ -2,54 +2,23 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
+import {
+  episode,
+  episodesOf,
+  pageOf,
+  PRODCAST,
+  row,
+  rowPlaying,
+  series,
+  type Fields,
+} from './podcastRecords';
 
 const app = e2eAppForFile();
 
-const P = 'services/prodcast/api';
+const P = PRODCAST;
 const FALLBACK = 'api/files/get/be660950-6460-416c-8285-89411f960be3.mp3';
 const reader: OpenOptions = { preferences: { savedSelectedLanguages: ['English'] } };
 
-type Fields = Record<string, unknown>;
-
-/** An episode record as the podcast service sends it. */
-function episode(id: string, fields: Fields = {}): Fields {
-  return {
-    id,
-    title: `Farm prices this week ${id}`,
-    description: 'What the new procurement rules mean for growers, with two economists.',
-    language: 'English',
-    contributorName: 'Rakesh Pandey',
-    podcastCategory: 'News',
-    categoryName: 'News',
-    creationTime: '2021-03-04T21:05:00.000Z',
-    likes: 2,
-    dislikes: 3,
-    comments: 0,
-    shares: 5,
-    likedByUser: false,
-    dislikedByUser: true,
-    posterUrl: `{{ROOT}}media/podcast-${id}.svg`,
-    audioUrl: `{{ROOT}}media/podcast-${id}.wav?seconds=6`,
-    duration: 23.5,
-    seriesId: null,
-    ...fields,
-  };
-}
-
-/** A series record: a podcast without audio. */
-function series(id: string, fields: Fields = {}): Fields {
-  return episode(id, {
-    title: `Village voices ${id}`,
-    description: 'Stories from the districts, told by the people who live them.',
-    audioUrl: null,
-    duration: null,
-    likedByUser: false,
-    dislikedByUser: false,
-    ...fields,
-  });
-}
-
-const pageOf = (page: Page, name: string) => page.locator(`.kavlo-page-slot[data-page="${name}"]`);
 const requests = (method: string, path: string, query?: string) =>
   app.standin.log.filter(
     (e) => e.method === method && e.path === `/${path}` && (query === undefined || e.query === query),
@@ -175,15 +144,15 @@ describe('the podcast player', () => {
     app.standin.seed('podcasts', [episode('e4')]);
     const page = await openLink('podcast/e4');
     const player = pageOf(page, 'PodcastDetailedScreen');
-    const row = player.getByTestId('action-row');
-    await row.waitFor();
+    const actions = player.getByTestId('action-row');
+    await actions.waitFor();
     expect([await counter(player, 'likes'), await counter(player, 'dislikes')]).toEqual(['2', '3']);
-    await row.getByRole('button', { name: 'Like', exact: true }).click();
+    await actions.getByRole('button', { name: 'Like', exact: true }).click();
     expect([await counter(player, 'likes'), await counter(player, 'dislikes')]).toEqual(['3', '2']);
     await expect.poll(() => requests('POST', `${P}/likes/podcast/add/e4`).length).toBe(1);
     await expect.poll(() => requests('POST', `${P}/dislikes/podcast/remove/e4`).length).toBe(1);
 
-    await row.getByRole('button', { name: 'Comments' }).click();
+    await actions.getByRole('button', { name: 'Comments' }).click();
     const sheet = page.locator('.kavlo-comment-sheet');
     await sheet.locator('textarea').fill('A clear explainer, thank you.');
     await sheet.getByRole('button', { name: /send/i }).click();
@@ -251,17 +220,9 @@ function seedSeries(id: string, count: number, fields: Fields = {}): void {
   app.standin.seed('podcastSeries', [series(id, fields)]);
   app.standin.seed(
     'podcasts',
-    Array.from({ length: count }, (_, i) =>
-      episode(`${id}-${i + 1}`, { title: `Episode ${i + 1} of ${id}`, seriesId: id, duration: 10 + i }),
-    ),
+    episodesOf(id, count).map((e, i) => ({ ...e, duration: 10 + i })),
   );
 }
-
-const row = (scope: Locator, id: string) => scope.locator(`[data-episode-id="${id}"]`);
-const rowPlaying = async (scope: Locator, id: string) =>
-  (await row(scope, id)
-    .getByRole('button', { name: /^(Play|Pause)$/ })
-    .getAttribute('aria-pressed')) === 'true';
 
 describe('a series opened by its id', () => {
   it('loads the series and its episodes at once, showing the indicator until the series answers', async () => {
