@@ -108,8 +108,9 @@ describe('the series page', () => {
     const { page, series, host } = await openSeries();
     await dragToEnd(host, () => episodeQueries().length);
     await row(series, 'sx-15').waitFor({ state: 'attached' });
-    expect(episodeQueries()).toEqual(['page=0', 'page=1']);
-    await dragAgain(host, () => episodeQueries().length);
+    expect(episodeQueries().slice(0, 2)).toEqual(['page=0', 'page=1']);
+    // The last rows may leave the list's end on screen, which asks for the next page by itself.
+    if (episodeQueries().length < 3) await dragAgain(host, () => episodeQueries().length);
     await series.getByText('No more Episodes').waitFor();
     expect(episodeQueries()).toEqual(['page=0', 'page=1', 'page=2']);
     await screenshot(page, 'podcast-series-no-more');
