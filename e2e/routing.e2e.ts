@@ -25,13 +25,6 @@ async function handle(page: Page, call?: (h: KavloTestHandle) => unknown): Promi
   if (call) await page.evaluate(`(${call.toString()})(window.__kavloTest)`);
 }
 
-/** The fields a screen still standing in for its later version shows, such as "seriesId 77". */
-async function shown(page: Page, name: string): Promise<string> {
-  const opened = pageOf(page, name);
-  await opened.waitFor();
-  return (await opened.locator('.kavlo-placeholder-fields').textContent()) ?? '';
-}
-
 /** The title in the app bar of the opened screen. */
 async function titleOf(page: Page, name: string): Promise<string> {
   const title = pageOf(page, name).locator('ion-title');
@@ -93,13 +86,14 @@ describe('links', () => {
   });
 
   it.each([
-    ['seriesPodcast/77', 'PodcastSeriesShareDetailedScreen', 'seriesId 77'],
-    ['podcast/55', 'PodcastDetailedScreen', 'podcastId 55'],
-  ])('"%s" opens its page', async (tail, name, fields) => {
+    ['seriesPodcast/77', 'PodcastSeriesShareDetailedScreen', 'services/prodcast/api/prodcast-series/77'],
+    ['podcast/55', 'PodcastDetailedScreen', 'services/prodcast/api/prodcasts/55'],
+  ])('"%s" opens its page, which loads the item by its id', async (tail, name, path) => {
     const page = await openHome();
     await handle(page);
     await page.evaluate((t) => window.__kavloTest!.deliverLink(`${location.origin}/${t}`), tail);
-    expect(await shown(page, name)).toBe(fields);
+    await pageOf(page, name).waitFor();
+    await expect.poll(() => requestsTo(path)).toBe(1);
     await screenshot(page, `routing-${name}`);
   });
 
@@ -113,7 +107,7 @@ describe('links', () => {
 
   it('the link that started the app opens once, also when the page stack changes', async () => {
     const page = await openHome({ path: '/podcast/55' });
-    expect(await shown(page, 'PodcastDetailedScreen')).toBe('podcastId 55');
+    await pageOf(page, 'PodcastDetailedScreen').waitFor();
     await page.goBack();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('HomeTabBar');
     expect(await stackWhenRouted(page)).toEqual(['HomeTabBar']);

@@ -381,3 +381,23 @@ describe('the site pages', () => {
     expect(await missing.text()).toContain('Story not found');
   });
 });
+
+describe('server files', () => {
+  const FALLBACK = 'api/files/get/be660950-6460-416c-8285-89411f960be3.mp3';
+
+  it('serves the fallback podcast audio as MP3 with byte ranges, and nothing else there', async () => {
+    const whole = await get(FALLBACK);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('audio/mpeg');
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    // An MPEG audio frame sync at the start.
+    expect([bytes[0], bytes[1] & 0xe0]).toEqual([0xff, 0xe0]);
+
+    const part = await get(FALLBACK, { Range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${bytes.length}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+
+    expect((await get('api/files/get/other.mp3')).status).toBe(404);
+  });
+});

@@ -761,9 +761,16 @@ export class PostRepository extends RequestFrame {
   }
 
   /** One page of a series' episodes; null when the request fails, an empty list past the last page. */
-  getAllPodcastSeriesList(seriesId: string, page: number): Promise<PodcastModel[] | null> {
+  getAllPodcastSeriesList(
+    seriesId: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<PodcastModel[] | null> {
     return this.json(
-      { address: path`services/prodcast/api/prodcasts/series/languages/user/${seriesId}`.query({ page }) },
+      {
+        address: path`services/prodcast/api/prodcasts/series/languages/user/${seriesId}`.query({ page }),
+        signal,
+      },
       PodcastModel.fromJsonArray,
       null,
     );

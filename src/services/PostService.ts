@@ -285,8 +285,8 @@ export class PostService {
   }
 
   /** The podcasts of one series. */
-  getPodcastAudioList(seriesId: Key, page = 0): Promise<PodcastModel[] | null> {
-    return withKey(seriesId, null, (k) => this.postRepository.getAllPodcastSeriesList(k, page));
+  getPodcastAudioList(seriesId: Key, page = 0, signal?: AbortSignal): Promise<PodcastModel[] | null> {
+    return withKey(seriesId, null, (k) => this.postRepository.getAllPodcastSeriesList(k, page, signal));
   }
 
   // ---- Categories --------------------------------------------------------------------------------------

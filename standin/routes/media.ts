@@ -34,7 +34,19 @@ async function staticFile(name: string): Promise<Buffer | null> {
   }
 }
 
+/** The files the server keeps under "api/files/get/", by name, each a file in standin/media/. */
+const SERVER_FILES: Record<string, string> = {
+  // The fallback podcast audio: eight seconds of silence as MPEG-1 Layer III frames (32 kbit/s mono).
+  'be660950-6460-416c-8285-89411f960be3.mp3': 'fallback-podcast.mp3',
+};
+
 export function register(r: Router, _ctx: Ctx): void {
+  r.get('api/files/get/:name', async (req) => {
+    const local = Object.hasOwn(SERVER_FILES, req.params.name) ? SERVER_FILES[req.params.name] : null;
+    const file = local ? await staticFile(local) : null;
+    if (!file) return errorReply(404, 'No such file', req.path);
+    return byteReply(file, MEDIA_TYPES.mp3, req.headers.range);
+  });
   r.get('media/:name', async (req) => {
     const name = req.params.name;
     const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';

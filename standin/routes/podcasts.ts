@@ -10,11 +10,13 @@ export function register(r: Router, ctx: Ctx): void {
   const singles = () => ctx.state.collection('podcasts').filter((p) => !p.seriesId);
   const series = () => ctx.state.collection('podcastSeries');
 
+  // A category's podcasts are its single episodes, then its series (records without audio, which the
+  // app opens on the series page); the series come again under "podcastSeries".
   r.get(`${PRODCAST}/prodcasts/singles/category/all`, (req) =>
     json(
       categories().map((c) => ({
         categoryName: c.categoryName,
-        podcasts: singles()
+        podcasts: [...singles(), ...series()]
           .filter((p) => p.podcastCategory === c.categoryName)
           .map((p) => ctx.viewItem(p, req)),
         podcastSeries: series()

@@ -36,6 +36,8 @@ export interface ActionRowProps<T extends ActionItem> {
   likeGate?: ((act: () => void) => void) | null;
   /** Drawn at the far end: the five actions then stand together at the start of the row. */
   trailing?: ReactNode;
+  /** Rows of items that cannot be bookmarked (podcasts) leave the bookmark out. */
+  bookmark?: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export function ActionRow<T extends ActionItem>({
   white = false,
   likeGate,
   trailing,
+  bookmark = true,
 }: ActionRowProps<T>) {
   useRecord(item);
   const [actions] = useState(() => new ItemActions(routes()));
@@ -119,14 +122,16 @@ export function ActionRow<T extends ActionItem>({
         disabled={disabled}
         onTap={() => void actions.share(item).then(shareNotice)}
       />
-      <ActionSlot
-        action="bookmark"
-        label={name('a11y_bookmark')}
-        icon={bookmarkOutline}
-        active={item.bookmarkByUser === true}
-        disabled={disabled}
-        onTap={() => void actions.bookmark(item)}
-      />
+      {bookmark && (
+        <ActionSlot
+          action="bookmark"
+          label={name('a11y_bookmark')}
+          icon={bookmarkOutline}
+          active={item.bookmarkByUser === true}
+          disabled={disabled}
+          onTap={() => void actions.bookmark(item)}
+        />
+      )}
       {trailing ? (
         <>
           <span className="kavlo-action-gap" />

@@ -4,6 +4,7 @@ import { AUDIO_OK, CardAudioPlayer, type AudioElementLike } from './CardAudioPla
 class FakeAudio implements AudioElementLike {
   src = '';
   currentTime = 0;
+  playbackRate = 1;
   duration = Number.NaN;
   refuse = false;
   paused = true;
@@ -87,5 +88,17 @@ describe('CardAudioPlayer', () => {
     expect(audio.currentTime).toBe(120);
     audio.emit('seeked');
     expect(events.onPosition).toHaveBeenLastCalledWith(120_000);
+  });
+
+  it('stops back to the start and keeps its rate across addresses', async () => {
+    const { audio, player } = setup();
+    player.setRate(2);
+    await player.play('https://a.in/1.mp3');
+    audio.currentTime = 42;
+    player.stop();
+    expect([audio.paused, audio.currentTime]).toEqual([true, 0]);
+    audio.playbackRate = 1; // what loading another address does to the element
+    await player.play('https://a.in/2.mp3');
+    expect(audio.playbackRate).toBe(2);
   });
 });

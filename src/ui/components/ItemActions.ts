@@ -12,14 +12,16 @@ export const REACTION_REFUSED_MESSAGE = 'Could not save your reaction. Please tr
 /** The counters and flags of a post or story that the action rows show and change. */
 export interface ActionItem {
   id: string | null;
-  publisher: string | null;
+  /** Items without a publisher (podcasts) leave it out. */
+  publisher?: string | null;
   likes: number | null;
   dislikes: number | null;
   comments: number | null;
   shares: number | null;
   likedByUser: boolean | null;
   dislikedByUser: boolean | null;
-  bookmarkByUser: boolean | null;
+  /** Items that cannot be bookmarked (podcasts) leave it out. */
+  bookmarkByUser?: boolean | null;
   /** The reader's bookmark of the item, when the server named it. */
   bookmarkId?: string | null;
 }

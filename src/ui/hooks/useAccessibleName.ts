@@ -27,6 +27,9 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_continue: 'Continue',
   a11y_unfollow_author: 'Unfollow author',
   a11y_more: 'More',
+  a11y_stop: 'Stop',
+  a11y_playback_position: 'Playback position',
+  a11y_player: 'Player',
 } as const;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;

@@ -354,6 +354,20 @@ describe('success rules', () => {
     expect(kinds).toEqual([false, true, true]);
   });
 
+  it('can close a refresh header without a word and keep the list (a quiet answer)', async () => {
+    const m = mount(new FeedCache<Item>(), {
+      succeeded: (list, { refresh }) => !refresh || list.length > 0,
+      quietRefresh: (list) => list.length === 0,
+    });
+    await m.answer(items('a'));
+    await m.refresh();
+    await m.answer([]);
+    expect([m.feed().header, m.ids()]).toEqual(['idle', ['a']]);
+    await m.refresh();
+    await m.answer(null);
+    expect([m.feed().header, m.ids()]).toEqual(['failed', ['a']]);
+  });
+
   it('clears the loading flags when a rule throws', async () => {
     const m = mount(new FeedCache<Item>(), {
       idOf: () => {

@@ -32,6 +32,11 @@ export interface PagedFeedOptions<T> {
    * `succeeded: (items, { refresh }) => !refresh || items.length > 0`.
    */
   succeeded?: (items: T[], kind: LoadKind) => boolean;
+  /**
+   * A refresh answer that is neither success nor failure: the header closes without a text and the
+   * list stays (an empty page of the series page).
+   */
+  quietRefresh?: (items: T[]) => boolean;
   /** Feeds without load-more (one page only). */
   paged?: boolean;
   /**
@@ -200,17 +205,19 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
     const number = ++cache.request;
     let applied = false;
     let stale = false;
+    let quiet = false;
     try {
       const answer = await safeLoad(opts.current.load, 0, controller.signal);
       stale = controller.signal.aborted || !mounted() || number !== cache.request;
       applied = !stale && apply(answer, true, k);
+      quiet = !applied && answer !== null && opts.current.quietRefresh?.(answer) === true;
     } catch (e) {
       void crashReporter().recordError(e);
     } finally {
       running.current.delete(controller);
       if (mounted() && keyRef.current === k) {
         // An answer overtaken by a newer first load or refresh tells nothing.
-        setHeader(stale ? 'idle' : applied ? 'done' : 'failed');
+        setHeader(stale || quiet ? 'idle' : applied ? 'done' : 'failed');
         if (applied) {
           setFirst('ready');
           setFooter('idle');

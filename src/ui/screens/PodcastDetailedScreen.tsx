@@ -1,11 +1,54 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import type { PodcastModel } from '../../models/PodcastModel';
+import { devLog } from '../../platform/devLog';
+import { PostService } from '../../services/PostService';
+import { FeedMessage } from '../components/PagedFeedList';
+import { useMounted } from '../hooks/useMounted';
+import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
+import { PodcastEpisodeBody, PodcastPage } from './PodcastDetailScreen';
 
 export interface PodcastDetailedScreenProps {
   /** The podcast to load and play. */
   podcastId?: string | null;
 }
 
-/** The player page of a podcast known by its id (shared links and push messages). */
+/**
+ * The player page of a podcast known by its id (shared links and push messages): blank until the
+ * podcast has loaded, then the episode's page; "Something went wrong" when it cannot be loaded.
+ */
 export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps) {
-  return <PlaceholderScreen name="PodcastDetailedScreen" title="Podcast" fields={{ podcastId }} />;
+  const [service] = useState(() => new PostService());
+  const [podcast, setPodcast] = useState<PodcastModel | null>(null);
+  const [failed, setFailed] = useState(false);
+  const mounted = useMounted();
+  const player = usePodcastPlayer();
+
+  // shareSearchedPodcast
+  useEffect(() => {
+    console.log('shareSearchedPodcast()', podcastId);
+    void (async () => {
+      let result: PodcastModel | null = null;
+      try {
+        result = await service.searchPodcastById(podcastId);
+      } finally {
+        devLog(result ? 'result is not null' : 'result is null');
+        if (mounted()) {
+          setPodcast(result);
+          setFailed(!result);
+        }
+      }
+    })();
+  }, [mounted, podcastId, service]);
+
+  return (
+    <PodcastPage title={podcast?.podcastCategory} player={player} panel={{ podcast, kind: 'episode' }}>
+      {podcast ? (
+        <PodcastEpisodeBody podcast={podcast} player={player} closingDivider />
+      ) : failed ? (
+        <div className="kavlo-podcast-state">
+          <FeedMessage text="Something went wrong" />
+        </div>
+      ) : null}
+    </PodcastPage>
+  );
 }

@@ -1,6 +1,58 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useState } from 'react';
+import { trendingTagHeadingStyle } from '../../constant/Theme';
+import type { CategoryPodcastModel } from '../../models/CategoryPodcastModel';
+import { PostService } from '../../services/PostService';
+import { JumpingDots } from '../components/JumpingDots';
+import { FeedMessage } from '../components/PagedFeedList';
+import { PodcastCardWidget } from '../components/PodcastCardWidget';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import '../components/PodcastPages.css';
 
-/** The podcast tab of the Opinions strip. */
+/**
+ * The podcasts tab: one section per podcast category, its name over a strip of its podcasts. The
+ * catalogue comes whole in one answer; a server that lists no category (or a failed request) leaves
+ * "NO POSTS AVAILABLE" with "Retry". Categories without podcasts are left out.
+ */
 export function PodcastScreen() {
-  return <PlaceholderScreen name="PodcastScreen" title="Podcasts" embedded />;
+  const [service] = useState(() => new PostService());
+  // getAllCategories
+  const catalogue = usePagedFeed<CategoryPodcastModel>({
+    load: () => service.getAllPodCastCategories(),
+    paged: false,
+  });
+
+  let body;
+  if (catalogue.first === 'loading')
+    body = (
+      <div className="kavlo-podcast-state kavlo-podcast-state-top">
+        <JumpingDots />
+      </div>
+    );
+  else if (catalogue.items.length === 0)
+    body = (
+      <div className="kavlo-feed-state">
+        <FeedMessage text="NO POSTS AVAILABLE" onRetry={catalogue.retry} />
+      </div>
+    );
+  else
+    body = (
+      <div className="kavlo-podcast-catalogue">
+        {catalogue.items.map((category, i) =>
+          category.podcasts.length > 0 ? (
+            <section key={`${category.categoryName ?? ''}-${i}`} data-category={category.categoryName ?? ''}>
+              <h2 className="kavlo-podcast-category" style={trendingTagHeadingStyle}>
+                {(category.categoryName ?? '').toUpperCase()}
+              </h2>
+              <PodcastCardWidget podcasts={category.podcasts} />
+            </section>
+          ) : null,
+        )}
+      </div>
+    );
+
+  return (
+    <div className="kavlo-podcast-tab" data-screen="PodcastScreen">
+      {body}
+    </div>
+  );
 }

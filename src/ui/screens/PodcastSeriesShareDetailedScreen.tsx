@@ -1,13 +1,95 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { PodcastModel } from '../../models/PodcastModel';
+import { PostService } from '../../services/PostService';
+import { JumpingDots } from '../components/JumpingDots';
+import { FeedMessage } from '../components/PagedFeedList';
+import { useMounted } from '../hooks/useMounted';
+import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
+import {
+  EpisodeArea,
+  EpisodeFailure,
+  PodcastSeriesPage,
+  SeriesActionBand,
+  SeriesHeader,
+  useEpisodeRows,
+  useSeriesEpisodes,
+} from './PodcastSeriesDetailedScreen';
 
 export interface PodcastSeriesShareDetailedScreenProps {
   /** The series to load. */
   seriesId?: string | null;
 }
 
-/** The page of a podcast series known by its id (shared links and push messages). */
+/**
+ * The page of a podcast series known by its id (shared links and push messages): the series and its
+ * first page of episodes load side by side; the page shows the loading indicator until the series has
+ * come. Its episode list is the first page only, without refresh or paging.
+ */
 export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShareDetailedScreenProps) {
+  const [service] = useState(() => new PostService());
+  const [series, setSeries] = useState(() => new PodcastModel());
+  const [seriesLoading, setSeriesLoading] = useState(true);
+  const [seriesFailed, setSeriesFailed] = useState(false);
+  const mounted = useMounted();
+  const player = usePodcastPlayer();
+  const feed = useSeriesEpisodes(seriesId ?? null, false);
+  const rows = useEpisodeRows(player, 'seriesById');
+
+  // shareSearchedPodcast
+  useEffect(() => {
+    console.log('shareSearchedPodcast()', seriesId);
+    void (async () => {
+      let found: PodcastModel | null = null;
+      try {
+        found = await service.searchPodcastSeriesById(seriesId);
+        if (found) console.log('searcherd podcast id = ', found.id);
+      } finally {
+        if (mounted()) {
+          if (found) setSeries(found);
+          setSeriesFailed(!found);
+          setSeriesLoading(false);
+        }
+      }
+    })();
+    console.log(seriesId);
+  }, [mounted, seriesId, service]);
+
+  if (seriesLoading)
+    return (
+      <PodcastSeriesPage series={series} player={player} episodes={[]} kind="seriesById">
+        <div className="kavlo-podcast-state kavlo-podcast-state-top">
+          <JumpingDots />
+        </div>
+      </PodcastSeriesPage>
+    );
+
   return (
-    <PlaceholderScreen name="PodcastSeriesShareDetailedScreen" title="Podcast series" fields={{ seriesId }} />
+    <PodcastSeriesPage series={series} player={player} episodes={feed.items} kind="seriesById">
+      {seriesFailed ? (
+        <div className="kavlo-podcast-state">
+          <FeedMessage text="Something went wrong" />
+        </div>
+      ) : (
+        <>
+          <SeriesHeader series={series} kind="seriesById" />
+          <SeriesActionBand series={series} />
+        </>
+      )}
+      <EpisodeArea>
+        {feed.first === 'loading' ? (
+          <div className="kavlo-podcast-state kavlo-podcast-state-top">
+            <JumpingDots />
+          </div>
+        ) : feed.first === 'failed' ? (
+          <EpisodeFailure />
+        ) : (
+          <div className="kavlo-episode-plain">
+            {feed.items.map((ep, i) => (
+              <div key={ep.id ?? `episode-${i}`}>{rows(ep)}</div>
+            ))}
+          </div>
+        )}
+      </EpisodeArea>
+    </PodcastSeriesPage>
   );
 }
