@@ -27,6 +27,8 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_continue: 'Continue',
   a11y_unfollow_author: 'Unfollow author',
   a11y_more: 'More',
+  a11y_download_pdf: 'Download PDF',
+  a11y_downloading: 'Downloading',
 } as const;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;
