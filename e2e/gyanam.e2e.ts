@@ -84,6 +84,22 @@ function story(id: string, fields: Fields = {}): Fields {
   };
 }
 
+/** The document title of a PDF's info dictionary, decoded (a UTF-16 string after its BOM). */
+function pdfTitle(pdf: Buffer): string | null {
+  const text = pdf.toString('latin1');
+  const at = text.indexOf('/Title (');
+  if (at < 0) return null;
+  const bytes: number[] = [];
+  for (let i = at + 8; i < text.length && text[i] !== ')'; i++) {
+    if (text[i] === '\\') i++;
+    bytes.push(text.charCodeAt(i));
+  }
+  if (bytes[0] !== 0xfe || bytes[1] !== 0xff) return String.fromCharCode(...bytes);
+  const units: number[] = [];
+  for (let i = 2; i + 1 < bytes.length; i += 2) units.push((bytes[i]! << 8) | bytes[i + 1]!);
+  return String.fromCharCode(...units);
+}
+
 async function openGyanam(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ ...reader, ...options });
   const home = page.locator('[data-page="HomeTabBar"]');
@@ -313,9 +329,9 @@ describe('PDF export', () => {
     const path = `${SHOTS}/gyanam-export.pdf`;
     await file.saveAs(path);
     const pdf = readFileSync(path).toString('latin1');
+    expect(pdfTitle(readFileSync(path))).toBe('Surya namaskar');
     expect(pdf.startsWith('%PDF-')).toBe(true);
     expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(pdf).toMatch(/\/Title \(Surya namaskar\)/);
     expect(pdf).toMatch(/\/Type \/Page\b/);
     expect(pdf).toMatch(/\/Subtype \/Image/);
 
@@ -365,7 +381,7 @@ describe('PDF export', () => {
     app.standin.seed('gyanamCategories', [category('Yoga Sutra')]);
     app.standin.seed('gyanamStories', [
       exportable('p3', {
-        title: 'Hostile',
+        title: 'योग (ध्यान)',
         posterUrl: "x' onerror='window.__ran=1;alert(1)",
         mainContent:
           '<p>Text</p><img src=x onerror="window.__ran=1;alert(1)"><script>window.__ran=1;alert(1)</script>',
@@ -377,10 +393,13 @@ describe('PDF export', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await openExportable(page, 'Hostile');
+    await openExportable(page, 'योग (ध्यान)');
     const downloaded = page.waitForEvent('download');
     await top(page).getByRole('button', { name: 'Download PDF' }).click();
-    await downloaded;
+    const file = await downloaded;
+    expect(file.suggestedFilename()).toBe('योग (ध्यान).pdf');
+    // A Devanagari title is the document's title as it is.
+    expect(pdfTitle(readFileSync(await file.path()))).toBe('योग (ध्यान)');
     await alert(page).waitFor({ timeout: 10000 });
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(dialogs).toEqual([]);
