@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
 import { seriousFindings } from './axe';
+import { handle, openTab, pullDown } from './feedGestures';
 import { e2eAppForFile, type OpenOptions } from './harness';
 
 // The Gyanam tab: the category grid, a category's stories, the story page with its PDF export, and
@@ -102,12 +103,10 @@ function pdfTitle(pdf: Buffer): string | null {
 
 async function openGyanam(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ ...reader, ...options });
-  const home = page.locator('[data-page="HomeTabBar"]');
-  await home.waitFor({ timeout: 20000 });
-  await home.locator('.kavlo-home-strip ion-segment-button').last().click();
-  const grid = page.locator('[data-screen="RozovidHomeScreen"]').first();
-  // The tab's slide has come to rest.
-  await expect.poll(async () => (await grid.boundingBox())?.x).toBe(0);
+  await page.locator('[data-page="HomeTabBar"]').waitFor({ timeout: 20000 });
+  const gyanam = options.locale === 'hi-IN' ? 'ज्ञानम' : 'Gyanam';
+  await openTab(page, gyanam, '.kavlo-home-strip');
+  await page.locator('[data-screen="RozovidHomeScreen"]').first().waitFor();
   return page;
 }
 
@@ -231,7 +230,7 @@ describe('stories of a category', () => {
     await top(page).getByRole('button', { name: 'Back to top' }).click();
     await expect.poll(() => host(page).evaluate((el) => el.scrollTop)).toBe(0);
     app.standin.script({ path: byCategory('Yoga%20Sutra'), status: 500, times: 1 });
-    await touchDrag(page, host(page), 300);
+    await pullDown(page, host(page));
     await expect
       .poll(() => top(page).locator('.kavlo-feed-header').textContent())
       .toContain('Failed to refresh');
@@ -307,7 +306,7 @@ describe('PDF export', () => {
     await top(page).getByRole('button', { name: label }).waitFor();
   }
 
-  const notifications = (page: Page) => page.evaluate(() => window.__kavloTest!.localNotifications());
+  const notifications = (page: Page) => handle(page, (h) => h.localNotifications());
   const alert = (page: Page) => page.locator('ion-alert.kavlo-gyanam-alert');
 
   it('saves a real PDF named after the title, then shows the notifications with progress and the dialog; Open opens it', async () => {
@@ -410,14 +409,14 @@ describe('PDF export', () => {
     app.standin.seed('gyanamStories', [exportable('p4', { title: 'Refused' })]);
     const page = await openGyanam({ locale: 'hi-IN' });
     await openExportable(page, 'Refused', 'पीडीएफ़ डाउनलोड करें');
-    await page.evaluate(() => window.__kavloTest!.failFileSaves(true));
+    await handle(page, (h) => h.failFileSaves(true));
     await top(page).getByRole('button', { name: 'पीडीएफ़ डाउनलोड करें' }).click();
     await page.locator('ion-toast', { hasText: 'पीडीएफ़ सहेजी नहीं जा सकी' }).waitFor();
     await top(page).getByRole('button', { name: 'पीडीएफ़ डाउनलोड करें' }).waitFor();
     await shot(page, 'gyanam-export-failed-hi');
 
     // A second export that succeeds: only its own two notifications are listed.
-    await page.evaluate(() => window.__kavloTest!.failFileSaves(false));
+    await handle(page, (h) => h.failFileSaves(false));
     await top(page).getByRole('button', { name: 'पीडीएफ़ डाउनलोड करें' }).click();
     await alert(page).waitFor({ timeout: 10000 });
     expect((await notifications(page)).map((n) => n.progress?.value)).toEqual([0, 1]);
