@@ -347,7 +347,7 @@ describe('gyanam story card and row', () => {
     const tags = pageOf(page, 'TagsScreen');
     await tags.waitFor();
     expect(await tags.locator('ion-title').textContent()).toBe('YOGA');
-    expect(await tags.locator('.kavlo-placeholder-fields').textContent()).toBe(`tagPath ${YOGA}`);
+    await tags.locator('[data-card="rozovid-row"][data-post-id="g2"]').waitFor();
     await back(page, 'TagsScreen');
 
     // An earlier link that had stories does not open the page for one that has none.
@@ -362,11 +362,13 @@ describe('gyanam story card and row', () => {
     await detail.getByText('#EmptyToo').click();
     await tags.waitFor();
     expect(await pageOf(page, 'PostWebview').count()).toBe(0);
+    // The card asked nothing itself: the one request is the tag page's own.
+    await tags.getByText('CONTENT NOT AVAILABLE').waitFor();
     expect(
       sent()
         .slice(requestsBefore)
         .filter((l) => l.includes('tags/user')),
-    ).toEqual([]);
+    ).toEqual([`GET ${K}/zidida-stories/tags/user/Empty`]);
   });
 
   it('rows show the author with the relative time and like on the gyanam requests', async () => {

@@ -192,9 +192,9 @@ export class PostRepository extends RequestFrame {
   }
 
   /** Always the first page of the ZELORA KUNVI section. */
-  getZeloraKunviPosts(): Promise<ExclusivePostModel[] | null> {
+  getZeloraKunviPosts(signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/posts/postType/ZELORA_KUNVI`.query({ page: 0 }) },
+      { address: path`services/kavlo/api/posts/postType/ZELORA_KUNVI`.query({ page: 0 }), signal },
       storiesOf,
       null,
     );
@@ -517,13 +517,18 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  getRozovidStories(categoryName: string, page: number): Promise<ExclusivePostModel[] | null> {
+  getRozovidStories(
+    categoryName: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ExclusivePostModel[] | null> {
     return this.json(
       {
         address:
           path`services/kavlo/api/zidida-stories/excluded-content/categories/user/${categoryName}`.query({
             page,
           }),
+        signal,
       },
       ExclusivePostModel.fromJsonArray,
       null,

@@ -244,8 +244,8 @@ export class PostService {
     return this.postRepository.getGyanamCategories();
   }
 
-  getRozovidStories(categoryName: Key, page = 0): Promise<ExclusivePostModel[] | null> {
-    return withKey(categoryName, null, (k) => this.postRepository.getRozovidStories(k, page));
+  getRozovidStories(categoryName: Key, page = 0, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
+    return withKey(categoryName, null, (k) => this.postRepository.getRozovidStories(k, page, signal));
   }
 
   /** The stories of the tag that a gyanam tag link names; an empty list for any other link. */
@@ -254,8 +254,8 @@ export class PostService {
   }
 
   /** The first page of the ZELORA KUNVI section. */
-  getZeloraKunviPosts(): Promise<ExclusivePostModel[] | null> {
-    return this.postRepository.getZeloraKunviPosts();
+  getZeloraKunviPosts(signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
+    return this.postRepository.getZeloraKunviPosts(signal);
   }
 
   // ---- Op-ed -------------------------------------------------------------------------------------------

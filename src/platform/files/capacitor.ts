@@ -10,6 +10,18 @@ async function base64(data: Blob): Promise<string> {
   return btoa(binary);
 }
 
+/** The folder of a file URI, as a path the reader can look for ("/storage/…/files"). */
+export function folderOf(uri: string): string {
+  let path = uri.replace(/^file:\/\//, '');
+  try {
+    path = decodeURI(path);
+  } catch {
+    // An address that does not decode is shown as it is.
+  }
+  const cut = path.lastIndexOf('/');
+  return cut > 0 ? path.slice(0, cut) : path;
+}
+
 /** Documents on phones: the documents folder on iOS, the app's external storage on Android. */
 export class CapacitorFileStorage implements FileStorage {
   async requestPermission(): Promise<boolean> {
@@ -27,7 +39,7 @@ export class CapacitorFileStorage implements FileStorage {
       directory: platformName() === 'ios' ? Directory.Documents : Directory.External,
       recursive: true,
     });
-    return { name: fileName, uri };
+    return { name: fileName, uri, folder: folderOf(uri) };
   }
 
   async open(file: SavedFile): Promise<boolean> {

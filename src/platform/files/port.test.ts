@@ -9,6 +9,8 @@ describe('safeFileName', () => {
     ['line\nbreak.pdf', 'line_break.pdf'],
     ['   ', 'document'],
     ['योग और ध्यान.pdf', 'योग और ध्यान.pdf'],
+    [`${'a'.repeat(150)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['a/b\\c.pdf', 'a_b_c.pdf'],
   ])('saves %j as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });

@@ -3,6 +3,8 @@ export interface SavedFile {
   name: string;
   /** Where it is: a file URI on phones, an object URL in a browser. */
   uri: string;
+  /** Where the reader finds it: the folder on phones, "Download folder" for a browser's download. */
+  folder: string;
 }
 
 /** What the app expects of file storage: save documents (PDF exports) and open them. */
@@ -19,8 +21,12 @@ export interface FileStorage {
 // eslint-disable-next-line no-control-regex
 const REFUSED = /[\\/:*?"<>|\u0000-\u001f]/g;
 
-/** A file name without folders or characters that file systems refuse. */
+const MAX_NAME = 120;
+
+/** A file name without folders or characters that file systems refuse; a long one keeps its extension. */
 export function safeFileName(name: string): string {
   const cleaned = name.replace(REFUSED, '_').replace(/^\.+/, '_').trim();
-  return cleaned.slice(0, 120) || 'document';
+  if (cleaned.length <= MAX_NAME) return cleaned || 'document';
+  const ext = /\.[\p{L}\p{N}]{1,8}$/u.exec(cleaned)?.[0] ?? '';
+  return cleaned.slice(0, MAX_NAME - ext.length).trimEnd() + ext;
 }

@@ -20,7 +20,7 @@ export class WebFileStorage implements FileStorage {
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(uri), KEEP_URL_MS);
-    return { name: fileName, uri };
+    return { name: fileName, uri, folder: 'Download folder' };
   }
 
   async open(file: SavedFile): Promise<boolean> {

@@ -54,6 +54,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           channelId: n.channelId,
           smallIcon: this.icon,
           ongoing: n.ongoing,
+          // The plugin has no progress bar: a replacement of the same id stands for the progress.
+          ...(n.subtitle !== undefined && platformName() === 'ios' ? { subtitle: n.subtitle } : {}),
           autoCancel: !n.ongoing,
         },
       ],

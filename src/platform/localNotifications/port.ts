@@ -27,6 +27,17 @@ export interface LocalNotification {
   channelId?: string;
   /** A notification that the reader cannot swipe away while its work runs (a download). */
   ongoing?: boolean;
+  /** A progress bar (Android); phones without one show the notification alone. */
+  progress?: { value: number; max: number };
+  /** The line under the title (iOS). */
+  subtitle?: string;
+  /** A replacement of this notification updates it silently (Android). */
+  onlyAlertOnce?: boolean;
+}
+
+/** A notification as the e2e build kept it, with when it was shown. */
+export interface ShownLocalNotification extends LocalNotification {
+  shownAt: number;
 }
 
 /** What the app expects of local notifications. */

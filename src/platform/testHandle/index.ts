@@ -4,7 +4,10 @@ import { recordedErrors } from '../crash';
 import type { CrashReport } from '../crash/port';
 import { devLogLines } from '../devLog';
 import { recordedExits } from '../exit';
+import { failFileSaves } from '../files';
 import { deliverLink } from '../links';
+import { shownLocalNotifications } from '../localNotifications';
+import type { ShownLocalNotification } from '../localNotifications/port';
 import { localPushMessaging } from '../push';
 import type { PushMessage } from '../push/port';
 import { pageFaults } from './pageFaults';
@@ -41,6 +44,10 @@ export interface KavloTestHandle {
   routedCount(): number;
   /** How often a confirmed back on the last page left the app (the e2e build's exit only counts). */
   appExits(): number;
+  /** The local notifications shown so far (replacements included, with their progress), oldest first. */
+  localNotifications(): ShownLocalNotification[];
+  /** While on, saving a file (a PDF export) throws. */
+  failFileSaves(on: boolean): void;
 }
 
 declare global {
@@ -77,6 +84,10 @@ export function installTestHandle(): void {
     routed: () => routedEvents.list(),
     routedCount: () => routedEvents.count(),
     appExits: () => recordedExits(),
+    localNotifications: () => shownLocalNotifications(),
+    failFileSaves: (on) => {
+      if (!failFileSaves(on)) throw new Error('file saves cannot be switched here');
+    },
   };
   window.__kavloTest = handle;
   // A test that starts the app by a notification tap names it before the page loads.

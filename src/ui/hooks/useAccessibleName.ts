@@ -30,6 +30,8 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_stop: 'Stop',
   a11y_playback_position: 'Playback position',
   a11y_player: 'Player',
+  a11y_download_pdf: 'Download PDF',
+  a11y_downloading: 'Downloading',
 } as const;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;

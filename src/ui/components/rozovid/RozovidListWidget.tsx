@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { postTitleTextStyle } from '../../../constant/Theme';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { Constants } from '../../../utils/Constants';
@@ -15,15 +16,34 @@ import '../StoryCards.css';
  * came, and the story's action row (always on the gyanam requests). The list decides what a tap on
  * the row opens.
  */
-export function RozovidListWidget({ exclusivePost: story }: { exclusivePost: ExclusivePostModel }) {
+export function RozovidListWidget({
+  exclusivePost: story,
+  onOpen,
+}: {
+  exclusivePost: ExclusivePostModel;
+  /** What a tap on the row (its picture and texts) opens; the action row keeps its own taps. */
+  onOpen?: () => void;
+}) {
   useRecord(story);
+  const opens = onOpen
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: onOpen,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onOpen();
+        },
+      }
+    : {};
   return (
     <article
       className="kavlo-card kavlo-rozovid-row"
       data-card="rozovid-row"
       data-post-id={story.id ?? undefined}
     >
-      <div className="kavlo-rozovid-row-main">
+      <div className="kavlo-rozovid-row-main" {...opens}>
         <div className="kavlo-rozovid-row-picture">
           <NetworkImage src={storyVideoPicture(story) ?? ''} className="kavlo-cover-image" />
         </div>

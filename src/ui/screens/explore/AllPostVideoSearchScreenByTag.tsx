@@ -2,7 +2,8 @@ import type { TagCloudType } from '../../../models/TagCloudType';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface AllPostVideoSearchScreenByTagProps {
-  tagCloudType: TagCloudType;
+  /** Left out by the gyanam category pages. */
+  tagCloudType?: TagCloudType | null;
   /** The section searched; also the page's title (empty when there is none). */
   name?: string | null;
 }
@@ -13,7 +14,7 @@ export function AllPostVideoSearchScreenByTag({ tagCloudType, name }: AllPostVid
     <PlaceholderScreen
       name="AllPostVideoSearchScreenByTag"
       title={name ?? ''}
-      fields={{ tagCloudType: String(tagCloudType), name }}
+      fields={{ tagCloudType: tagCloudType == null ? null : String(tagCloudType), name }}
     />
   );
 }

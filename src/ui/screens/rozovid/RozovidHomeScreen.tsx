@@ -1,6 +1,123 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { IonSpinner } from '@ionic/react';
+import { createElement, useCallback, useEffect, useState } from 'react';
+import { primaryFonts } from '../../../constant/Theme';
+import type { Category } from '../../../models/Category';
+import { PostService } from '../../../services/PostService';
+import { JumpingDots } from '../../components/JumpingDots';
+import { FeedMessage } from '../../components/PagedFeedList';
+import { useMounted } from '../../hooks/useMounted';
+import { useNavigator } from '../../navigation/Navigator';
+import { VelmoraScreen } from '../VelmoraScreen';
+import { RozovidsByCategory } from './RozovidsByCategory';
+import './Rozovid.css';
 
-/** The home screen's Gyanam tab: the grid of gyanam categories. */
+/** Shown for a category whose icon cannot be loaded. */
+export const GYANAM_ICON = `${import.meta.env.BASE_URL}assets/icons/gynam-icon.png`;
+
+/** Categories that keep their cell in the grid but show nothing there (exact names). */
+const HIDDEN_CATEGORIES = ['Lorvenpedia', 'Velmora Forum'];
+
+export function isHiddenCategory(category: Category): boolean {
+  return HIDDEN_CATEGORIES.includes(category.categoryName ?? '');
+}
+
+/** What a tap on a category opens: the forum's playlists for a forum category, else its stories. */
+export function categoryTarget(category: Category): 'velmora' | 'stories' {
+  return category.type === 'VELMORA_FORUM' ? 'velmora' : 'stories';
+}
+
+/**
+ * The Gyanam tab: the gyanam categories as a grid of icons with their names, in the server's order.
+ * A tap opens the category's stories (or a forum category's playlists). A failed or empty load says
+ * so, with Retry.
+ */
 export function RozovidHomeScreen() {
-  return <PlaceholderScreen name="RozovidHomeScreen" title="Gyanam" embedded />;
+  const [service] = useState(() => new PostService());
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  const nav = useNavigator();
+
+  const getRozovidCategories = useCallback(async () => {
+    setLoading(true);
+    let list: Category[] = [];
+    try {
+      list = await service.getGyanamCategories();
+    } catch (e) {
+      console.warn('gyanam categories not loaded', e);
+    } finally {
+      if (mounted()) {
+        setCategories(list);
+        setLoading(false);
+      }
+    }
+  }, [mounted, service]);
+
+  useEffect(() => {
+    void getRozovidCategories();
+  }, [getRozovidCategories]);
+
+  const navigateToScreen = (index: number) => {
+    const category = categories[index];
+    if (!category) return;
+    if (categoryTarget(category) === 'velmora') {
+      void nav.push('VelmoraScreen', createElement(VelmoraScreen, { category }));
+    } else {
+      void nav.push(
+        'RozovidsByCategory',
+        createElement(RozovidsByCategory, { categoryName: category.categoryName ?? '' }),
+      );
+    }
+  };
+
+  if (loading)
+    return (
+      <div className="kavlo-gyanam-home kavlo-gyanam-state" data-screen="RozovidHomeScreen">
+        <JumpingDots />
+      </div>
+    );
+  if (categories.length === 0)
+    return (
+      <div className="kavlo-gyanam-home kavlo-gyanam-state" data-screen="RozovidHomeScreen">
+        <FeedMessage text="NO POSTS AVAILABLE" onRetry={() => void getRozovidCategories()} />
+      </div>
+    );
+  // Each cell is as wide, against its height, as the screen against half its height.
+  const ratio = `${window.innerWidth} / ${Math.max(1, window.innerHeight / 2)}`;
+  return (
+    <div className="kavlo-gyanam-home" data-screen="RozovidHomeScreen">
+      <ul className="kavlo-gyanam-grid">
+        {categories.map((category, index) => (
+          <li key={index} className="kavlo-gyanam-cell" style={{ aspectRatio: ratio }} data-cell={index}>
+            {isHiddenCategory(category) ? null : (
+              <button type="button" className="kavlo-gyanam-category" onClick={() => navigateToScreen(index)}>
+                <CategoryIcon src={category.iconUrl} />
+                <span className="kavlo-gyanam-name" style={{ fontFamily: primaryFonts }}>
+                  {category.categoryName ?? ''}
+                </span>
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The category's icon: a spinner while it loads, the gyanam icon when it cannot be loaded. */
+function CategoryIcon({ src }: { src: string | null }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <span className="kavlo-gyanam-icon">
+      {state === 'loading' ? <IonSpinner name="circular" className="kavlo-gyanam-icon-spinner" /> : null}
+      <img
+        src={state === 'failed' || !src ? GYANAM_ICON : src}
+        alt=""
+        data-fallback={state === 'failed' ? 'true' : undefined}
+        style={{ opacity: state === 'loading' ? 0 : 1 }}
+        onLoad={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
 }
