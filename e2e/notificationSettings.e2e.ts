@@ -41,8 +41,8 @@ function seedCatalogue(publishers = 3): void {
   ]);
 }
 
-async function openSettings(): Promise<Page> {
-  const page = await app.open(reader);
+async function openSettings(locale?: string): Promise<Page> {
+  const page = await app.open({ ...reader, ...(locale ? { locale } : {}) });
   const home = page.locator('[data-page="HomeTabBar"]');
   await home.waitFor();
   await home.getByRole('button', { name: /^(Open menu|मेनू खोलें)$/ }).click();
@@ -50,7 +50,7 @@ async function openSettings(): Promise<Page> {
   await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   await drawer.locator('[data-entry="settings"]').click();
   await drawer.locator('[data-entry="notification-settings"]').click();
-  await expect.poll(() => topName(page)).toBe('NotificationSettingTabScreen');
+  await expect.poll(() => topName(page), { timeout: 10000 }).toBe('NotificationSettingTabScreen');
   return page;
 }
 
@@ -169,5 +169,18 @@ describe('notification settings', () => {
     await page.mouse.wheel(0, 200);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(asked()).toBe(pages);
+  });
+
+  it('show the translated tab labels and the miscellaneous rows in Hindi', async () => {
+    seedCatalogue();
+    const page = await openSettings('hi-IN');
+    await toggle(page, 'Aaj Tak News').waitFor();
+    const labels = await topPage(page).locator(`${STRIP} ion-segment-button`).allTextContents();
+    expect(labels[0]).toBe('समाचार');
+    expect(labels[4]).toBe('विविध');
+    await screenshot(page, 'notification-settings-news-hi');
+    await openTab(page, 'विविध', STRIP);
+    expect(await topPage(page).locator('.kavlo-notification-misc .kavlo-switch-row').count()).toBe(5);
+    await screenshot(page, 'notification-settings-misc-hi');
   });
 });

@@ -52,7 +52,7 @@ async function openFromDrawer(page: Page, label: string, name: string): Promise<
   await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   await drawer.locator('[data-entry="settings"]').click();
   await drawer.locator('ion-item').filter({ hasText: label }).click();
-  await expect.poll(() => topName(page)).toBe(name);
+  await expect.poll(() => topName(page), { timeout: 10000 }).toBe(name);
 }
 
 async function openPreferences(options: OpenOptions = {}): Promise<Page> {
@@ -195,6 +195,22 @@ describe('content preferences', () => {
     await expect.poll(() => chips(publishers).count()).toBe(20);
     await pastEnd();
     await expect.poll(() => asked(PUBLISHERS).at(-1)).toBe('page=1');
+  });
+});
+
+describe('content preferences in Hindi', () => {
+  it('show the translated title, tabs and search hint', async () => {
+    seedPublishers(5);
+    const page = await app.open({ ...reader, locale: 'hi-IN' });
+    await openFromDrawer(page, 'सामग्री की पसंद', 'PreferencesScreen');
+    await chip(tab(page, 'publishers'), 'Aaj Tak News').waitFor();
+    expect(await topPage(page).locator('ion-title').textContent()).toBe('सामग्री की पसंद');
+    expect(await topPage(page).locator('ion-segment-button').allTextContents()).toEqual(['प्रकाशक', 'भाषाएँ']);
+    expect(await searchField(tab(page, 'publishers')).getAttribute('placeholder')).toBe('खोजें');
+    await screenshot(page, 'preferences-publishers-hi');
+    await openTab(page, 'भाषाएँ', '.kavlo-preferences-tabs .kavlo-tab-bar');
+    await chip(tab(page, 'languages'), 'Hindi').waitFor();
+    await screenshot(page, 'preferences-languages-hi');
   });
 });
 

@@ -18,7 +18,7 @@ export function ConfigureNotificationScreen() {
   const t = useAppTranslations();
   const { buttonStatus, toggle } = useOptOuts(PreferenceKey.DeselectedMiscCategories);
   return (
-    <IonContent className="kavlo-notification-setting">
+    <IonContent className="kavlo-notification-setting kavlo-notification-misc">
       <div style={{ height: 2 }} />
       {KINDS.map(([label, topic, entry]) => (
         <SwitchRow
