@@ -1,6 +1,48 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { BackButton } from '../components/BackButton';
+import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { TabController } from '../navigation/TabController';
+import {
+  NotificationSettingGyanam,
+  NotificationSettingPanorama,
+  NotificationSettingPodcast,
+} from './notification_settings/CategorySwitches';
+import { ConfigureNotificationScreen } from './notification_settings/ConfigureNotificationScreen';
+import { NotificationSettingNews } from './notification_settings/NotificationSettingNews';
+import './notification_settings/NotificationSettings.css';
 
-/** The notification settings per section, opened from the drawer's settings. */
+const TABS: { key: string; page: () => ReactNode }[] = [
+  { key: 'tab_home', page: () => <NotificationSettingNews /> },
+  { key: 'tab_opinion_podcast', page: () => <NotificationSettingPodcast /> },
+  { key: 'tab_home_panorama', page: () => <NotificationSettingPanorama /> },
+  { key: 'tab_home_gyanam', page: () => <NotificationSettingGyanam /> },
+  { key: 'tab_miscellaneous', page: () => <ConfigureNotificationScreen /> },
+];
+
+/**
+ * The push-notification switches in five tabs: publishers, podcast, panorama and gyanam categories,
+ * and the other kinds of content. Each tab is made when first shown and kept until the screen closes.
+ */
 export function NotificationSettingTabScreen() {
-  return <PlaceholderScreen name="NotificationSettingTabScreen" title="Notification Settings" />;
+  const t = useAppTranslations();
+  const [controller] = useState(() => new TabController(TABS.length, 0));
+  const tabs = useMemo<SwipeTab[]>(
+    () => TABS.map(({ key, page }) => ({ key, label: t.text(key), page })),
+    [t],
+  );
+  return (
+    <IonPage className="kavlo-notification-settings-screen">
+      <IonContent scrollY={false}>
+        <SwipeTabs
+          controller={controller}
+          tabs={tabs}
+          start={<BackButton />}
+          className="kavlo-notification-settings-tabs"
+          stripClassName="kavlo-notification-settings-strip"
+        />
+      </IonContent>
+    </IonPage>
+  );
 }
