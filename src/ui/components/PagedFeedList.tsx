@@ -114,6 +114,11 @@ export interface PagedFeedListProps<T> {
   body?: (props: FeedBodyProps<T>) => ReactNode;
   /** A tap on the failed footer retries. Off by default: the reader retries by dragging to the end again. */
   footerTapRetries?: boolean;
+  /**
+   * `'progress'`: the list ends with a row of jumping dots in place of the load-more footer; the row
+   * asks the next page whenever it comes into view, and goes away for good once paging has ended.
+   */
+  end?: 'footer' | 'progress';
 }
 
 type Row<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number } | { kind: 'footer' };
@@ -208,7 +213,8 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   if (top) rows.push({ kind: 'top' });
   const firstItemRow = rows.length;
   if (!props.body) feed.items.forEach((item, index) => rows.push({ kind: 'item', item, index }));
-  const showFooter = footer && feed.items.length > 0;
+  const progressEnd = props.end === 'progress';
+  const showFooter = footer && feed.items.length > 0 && !(progressEnd && feed.footer === 'noMore');
   if (showFooter && !props.body) rows.push({ kind: 'footer' });
   let keepMounted: readonly number[] = NONE_KEPT;
   if (held.size > 0) {
@@ -240,11 +246,11 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       onScrollOutside?.(offset);
       const list = listRef.current;
       // A list that ends on screen loads by the drag alone (a scroll event of a list that shrank asks nothing).
-      if (!list || !footer || list.scrollSize <= list.viewportSize) return;
+      if (!list || !footer || progressEnd || list.scrollSize <= list.viewportSize) return;
       const last = list.findItemIndex(offset + list.viewportSize);
       if (last >= rows.length - LOAD_AHEAD) askMore();
     },
-    [askMore, footer, rows.length, onScrollOutside],
+    [askMore, footer, progressEnd, rows.length, onScrollOutside],
   );
 
   // Unvirtualized rows and custom bodies: the host's own scroll events.
@@ -254,7 +260,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       const offset = horizontal ? host.scrollLeft : host.scrollTop;
       setShowTop(offset > 0);
       onScrollOutside?.(offset);
-      if (!footer || props.body) return;
+      if (!footer || props.body || progressEnd) return;
       const size = horizontal ? host.clientWidth : host.clientHeight;
       const total = horizontal ? host.scrollWidth : host.scrollHeight;
       if (total > size && offset + size >= total - LOAD_AHEAD_VIEWPORTS * size) askMore();
@@ -266,9 +272,19 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       host.removeEventListener('scroll', onScroll);
       host.removeEventListener('scrollend', onEnd);
     };
-  }, [host, virtualized, props.body, horizontal, footer, askMore, onScrollOutside, onScrollEndOutside]);
+  }, [
+    host,
+    virtualized,
+    props.body,
+    horizontal,
+    footer,
+    progressEnd,
+    askMore,
+    onScrollOutside,
+    onScrollEndOutside,
+  ]);
 
-  const dragEnabled = showFooter && (feed.footer === 'idle' || feed.footer === 'failed');
+  const dragEnabled = showFooter && !progressEnd && (feed.footer === 'idle' || feed.footer === 'failed');
   const ready = useEndDrag(host, dragEnabled, horizontal, () => {
     askedAt.current = feed.items.length;
     void feed.loadMore();
@@ -322,7 +338,9 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     [feed, scrollToTop],
   );
 
-  const footerView = (
+  const footerView = progressEnd ? (
+    <ProgressEnd host={host} horizontal={horizontal} state={feed.footer} onShown={feed.loadMore} />
+  ) : (
     <LoadMoreFooter
       state={feed.footer}
       ready={ready}
@@ -556,6 +574,50 @@ function RefreshHeader({
   return (
     <div className="kavlo-feed-header" role="status">
       {content}
+    </div>
+  );
+}
+
+/** The progress-row end: dots that ask the next page each time they come into view while idle. */
+function ProgressEnd({
+  host,
+  horizontal,
+  state,
+  onShown,
+}: {
+  host: HTMLElement | null;
+  horizontal: boolean;
+  state: FooterState;
+  onShown: () => Promise<void>;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const ask = useRef(onShown);
+  useEffect(() => {
+    ask.current = onShown;
+  });
+  // Observed afresh after each settled load, so a row still in view asks the page after; after a
+  // failure only a row that comes into view again asks, so a failing server is not asked in a loop.
+  const idle = state !== 'loading';
+  const failed = state === 'failed';
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !idle) return;
+    let skip = failed;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const inView = entries.some((e) => e.isIntersecting);
+        if (skip) skip = inView;
+        else if (inView) void ask.current();
+        // (skip holds while the row stays in view after the failure; leaving the view clears it.)
+      },
+      { root: host, rootMargin: horizontal ? '0px 1px 0px 0px' : '0px 0px 1px 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [host, horizontal, idle, failed]);
+  return (
+    <div ref={ref} className="kavlo-feed-footer kavlo-feed-progress-end" data-state={state}>
+      <JumpingDots size={24} />
     </div>
   );
 }

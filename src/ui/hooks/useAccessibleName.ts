@@ -32,6 +32,9 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_player: 'Player',
   a11y_download_pdf: 'Download PDF',
   a11y_downloading: 'Downloading',
+  a11y_authors: 'Authors',
+  a11y_article_categories: 'Article categories',
+  a11y_search_blogs: 'Search blogs',
 } as const;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;

@@ -1,5 +1,15 @@
+import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { MouseEvent } from 'react';
+import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsComponent';
+import { BackButton } from '../../components/BackButton';
+import { tapTakenByCard } from '../../components/cardControls';
+import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
+import { PostCardWidget } from '../../components/PostCardWidget';
+import { useOpenPostWebview } from '../../hooks/useOpenPostWebview';
+import { useAuthorPosts } from './useAuthorPosts';
+import './AuthorPages.css';
 
 export interface PostsByAuthorScreenProps {
   /** The author's name, looked up to head the page. */
@@ -7,13 +17,41 @@ export interface PostsByAuthorScreenProps {
   tagCloudType: TagCloudType;
 }
 
-/** One author: the author's header above the author's posts. */
+/** One author: the author's header above the author's posts (a topic's posts for another kind). */
 export function PostsByAuthorScreen({ name, tagCloudType }: PostsByAuthorScreenProps) {
+  const { feed, author } = useAuthorPosts(name, tagCloudType);
+  const openWebview = useOpenPostWebview();
+  const onTap = (post: Post, e: MouseEvent<HTMLElement>) => {
+    if (!tapTakenByCard(e)) openWebview(post);
+  };
   return (
-    <PlaceholderScreen
-      name="PostsByAuthorScreen"
-      title={name}
-      fields={{ name, tagCloudType: tagCloudType.name }}
-    />
+    <IonPage className="kavlo-posts-by-author">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kavlo-author-bar">
+          <IonButtons slot="start">
+            <BackButton color="#000" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="kavlo-author-page-body">
+        {author?.authorName ? <AuthorDetailsComponent author={author} /> : null}
+        <div className="kavlo-author-page-list">
+          <PagedFeedList
+            feed={feed}
+            keyOf={(p, i) => p.id ?? `no-id-${i}`}
+            end="progress"
+            backToTop={false}
+            texts={{ refreshed: 'Posts refreshed' }}
+            empty={<FeedMessage text="NO POSTS AVAILABLE" />}
+            failure={<FeedMessage text="NO POSTS AVAILABLE" />}
+            renderItem={(post) => (
+              <div role="presentation" className="kavlo-author-post" onClick={(e) => onTap(post, e)}>
+                <PostCardWidget post={post} />
+              </div>
+            )}
+          />
+        </div>
+      </div>
+    </IonPage>
   );
 }

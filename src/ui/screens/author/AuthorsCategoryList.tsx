@@ -1,0 +1,75 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { createElement, useEffect, useState } from 'react';
+import type { CategoryModel } from '../../../models/CategoryModel';
+import { TagCloudType } from '../../../models/TagCloudType';
+import { PostService } from '../../../services/PostService';
+import { BackButton } from '../../components/BackButton';
+import { JumpingDots } from '../../components/JumpingDots';
+import { NetworkImage } from '../../components/NetworkImage';
+import { useMounted } from '../../hooks/useMounted';
+import { useNavigator } from '../../navigation/Navigator';
+import { AuthorPostByCategoryScreen } from './AuthorPostByCategoryScreen';
+import './AuthorPages.css';
+import './AuthorsList.css';
+
+/** The blog article categories as a grid of tiles; a tap opens the category's posts. */
+export function AuthorsCategoryList() {
+  const [service] = useState(() => new PostService());
+  const mounted = useMounted();
+  const nav = useNavigator();
+  const [categories, setCategories] = useState<CategoryModel[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void service
+      .getAllCategories()
+      .catch(() => [])
+      .then((list) => {
+        if (!mounted()) return;
+        setCategories(list);
+        setLoading(false);
+      });
+  }, [mounted, service]);
+
+  const open = (name: string) =>
+    void nav.push(
+      'AuthorPostByCategoryScreen',
+      createElement(AuthorPostByCategoryScreen, { name, tagCloudType: TagCloudType.categories }),
+    );
+
+  return (
+    <IonPage className="kavlo-authors-category-list">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="kavlo-author-bar">
+          <IonButtons slot="start">
+            <BackButton color="#000" />
+          </IonButtons>
+          <IonTitle className="kavlo-authors-title">ARTICLE CATEGORIES</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {loading ? (
+          <JumpingDots />
+        ) : (
+          <div className="kavlo-category-grid">
+            {categories.map((c, i) => {
+              const name = c.categoryName ?? '';
+              return (
+                <button
+                  key={`${name}-${i}`}
+                  type="button"
+                  className="kavlo-category-tile"
+                  onClick={() => open(name)}
+                >
+                  {c.posterUrl ? <NetworkImage src={c.posterUrl} /> : <span />}
+                  <span className="kavlo-category-tile-shade" />
+                  <span className="kavlo-category-tile-label">{`${name} (${c.totalPosts ?? 0})`}</span>
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
