@@ -139,15 +139,17 @@ describe('the authors list', () => {
 
     app.standin.script({ path: `${K}/authors/_search/r`, delayMs: 800 });
     const input = pageOf(page, 'AuthorsList').locator('ion-searchbar input');
+    const late = page.waitForResponse((r) => r.url().endsWith(`/${K}/authors/_search/r`));
     await input.pressSequentially('ra');
     await expect
       .poll(() =>
         app.standin.log.filter((r) => r.path.startsWith(`/${K}/authors/_search/`)).map((r) => r.path),
       )
       .toEqual([`/${K}/authors/_search/r`, `/${K}/authors/_search/ra`]);
-    // The late "r" answer (every author with an r) does not replace the "ra" one.
-    await expect.poll(() => requests(`${K}/authors/_search/r`)[0]?.aborted).toBe(true);
-    expect(await shownAuthors(page)).toEqual(['Ravi Kumar', 'Kiran Rao', 'Farah Qureshi']);
+    // The late "r" answer (Arjun Mehta among them) never replaces the "ra" one.
+    await late;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await shownAuthors(page)).toEqual(['Ravi Kumar', 'Kiran Rao', 'Meera Iyer', 'Farah Qureshi']);
 
     await pageOf(page, 'AuthorsList').locator('ion-searchbar .searchbar-clear-button').click();
     await expect.poll(() => shownAuthors(page)).toEqual(all);
@@ -192,5 +194,149 @@ describe('the authors list', () => {
     }
     expect(queries(AUTHORS)).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
     expect((await shownAuthors(page)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the blog categories and their posts', () => {
+  const CATEGORY = `${K}/posts/op-ed/top-headlines/category/Foreign%20Affairs`;
+
+  it('shows "name (count)" tiles; a tile opens its posts, with a follow that only the preferences keep', async () => {
+    app.standin.seed('opedCategories', [
+      { categoryName: 'Economy', posterUrl: '{{ROOT}}media/oped-economy.svg' },
+      { categoryName: 'Foreign Affairs' },
+    ]);
+    app.standin.seed('opedPosts', blogs(2, 'e'));
+    const page = await openBlogs();
+    await page.getByRole('button', { name: 'Article categories' }).click();
+    const grid = pageOf(page, 'AuthorsCategoryList');
+    await expect
+      .poll(() => grid.locator('.kavlo-category-tile-label').allTextContents())
+      .toEqual(['Economy (2)', 'Foreign Affairs (0)']);
+    expect(await grid.locator('.kavlo-category-tile').nth(1).locator('img').count()).toBe(0);
+
+    await grid.getByRole('button', { name: 'Foreign Affairs (0)' }).click();
+    const posts = pageOf(page, 'AuthorPostByCategoryScreen');
+    await posts.getByText('NO POSTS AVAILABLE').waitFor();
+    expect(queries(CATEGORY)).toEqual(['page=0']);
+    const stored = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.savedSelectedCategories'));
+
+    await posts.getByRole('button', { name: 'Follow' }).click();
+    const check = posts.getByRole('button', { name: 'Following Foreign Affairs' });
+    await check.waitFor();
+    await expect.poll(stored).toBe(JSON.stringify(['Foreign Affairs']));
+    await pullDown(page, posts.locator('.kavlo-feed-host'));
+    await expect.poll(() => requests(CATEGORY).length).toBe(2);
+    expect(requests(CATEGORY)[1].headers.selectedcategories).toContain('Foreign Affairs');
+    expect(app.standin.log.filter((r) => r.method !== 'GET' && r.path.includes('categor'))).toEqual([]);
+
+    const alert = page.locator('ion-alert.kavlo-unfollow-dialog');
+    await check.click();
+    await alert.getByText("You'll stop receiving updates from Foreign Affairs.").waitFor();
+    expect(await alert.locator('.alert-title').textContent()).toBe('Unfollow?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await stored()).toBe(JSON.stringify(['Foreign Affairs']));
+    await check.click();
+    await alert.getByRole('button', { name: 'Unfollow' }).click();
+    await posts.getByRole('button', { name: 'Follow' }).waitFor();
+    await expect.poll(stored).toBe(JSON.stringify([]));
+  });
+});
+
+/** Zoya Khan's posts: `count` of them, newest first. */
+const zoyaPosts = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    blog(`f${i}`, {
+      author: 'Zoya Khan',
+      creationTime: new Date(Date.UTC(2026, 0, 28) - i * 3600_000).toISOString(),
+    }),
+  );
+const AUTHOR_POSTS = `${K}/posts/top-headlines/author/Zoya%20Khan`;
+
+async function openAuthor(): Promise<Page> {
+  const page = await openAuthors();
+  await pageOf(page, 'AuthorsList').locator('.kavlo-authors-item', { hasText: 'Zoya Khan' }).click();
+  await pageOf(page, 'BlogDetailsPage').locator('.kavlo-author-post').first().waitFor();
+  return page;
+}
+
+describe("an author's blog page", () => {
+  it('folds the header while scrolling, pages by its end row until an empty page, and refreshes from page 0', async () => {
+    app.standin.seed('authors', [author('Zoya Khan'), author('Meera Iyer')]);
+    app.standin.seed('opedPosts', zoyaPosts(30));
+    const page = await openAuthor();
+    const blogPage = pageOf(page, 'BlogDetailsPage');
+    const host = blogPage.locator('.kavlo-feed-host');
+    expect(queries(AUTHOR_POSTS)).toEqual(['page=0']);
+    expect(requests(`${K}/authors/_search/Zoya%20Khan`).length).toBe(1);
+    await blogPage.locator('.kavlo-author-details').waitFor();
+
+    await host.evaluate((el) => el.scrollBy(0, 300));
+    await expect.poll(() => blogPage.locator('ion-title').textContent()).toBe('Zoya Khan');
+    expect(await blogPage.locator('.kavlo-author-details').count()).toBe(0);
+    await toTop(host);
+    await blogPage.locator('.kavlo-author-details').waitFor();
+    expect(await blogPage.locator('ion-title').textContent()).toBe('');
+
+    const asked = () => requests(AUTHOR_POSTS).length;
+    await dragToEnd(host, asked);
+    await expect.poll(() => queries(AUTHOR_POSTS).slice(0, 2)).toEqual(['page=0', 'page=1']);
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => queries(AUTHOR_POSTS).length).toBe(3);
+    expect(queries(AUTHOR_POSTS)[2]).toBe('page=2');
+    await expect.poll(() => host.locator('.kavlo-feed-progress-end').count()).toBe(0);
+
+    await toTop(host);
+    await pullDown(page, host);
+    await blogPage.getByText('Posts refreshed').waitFor();
+    expect(queries(AUTHOR_POSTS)).toEqual(['page=0', 'page=1', 'page=2', 'page=0']);
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => queries(AUTHOR_POSTS)[4]).toBe('page=1');
+  });
+});
+
+describe('posts by author', () => {
+  const openFromCloud = async (name: string) => {
+    const page = await app.open({
+      preferences: english,
+      path: '/?gallery=cards&view=tags&source=authors&cloud=authors',
+    });
+    await page.getByRole('button', { name, exact: true }).click();
+    await pageOf(page, 'PostsByAuthorScreen').waitFor();
+    return page;
+  };
+
+  it('heads the page with the exact author, keeps the posts under a failed refresh, and drops a page asked before it', async () => {
+    app.standin.seed('authors', [author('Zoya Khan Rizvi'), author('Zoya Khan', { followers: 77 })]);
+    app.standin.seed('opedPosts', zoyaPosts(40));
+    const page = await openFromCloud('Zoya Khan');
+    const screen = pageOf(page, 'PostsByAuthorScreen');
+    await expect
+      .poll(() => screen.locator('.kavlo-author-details').getAttribute('data-author'))
+      .toBe('Zoya Khan');
+    await screen.locator('.kavlo-author-post').first().waitFor();
+    const host = screen.locator('.kavlo-feed-host');
+    const shown = () => screen.locator('.kavlo-author-post').count();
+
+    app.standin.script({ path: AUTHOR_POSTS, status: 500, times: 1 });
+    await pullDown(page, host);
+    await screen.getByText('Failed to refresh').waitFor();
+    expect(await shown()).toBeGreaterThan(0);
+    expect(await screen.getByText('NO POSTS AVAILABLE').count()).toBe(0);
+
+    // A page 1 answered after a refresh belongs to the list the refresh replaced.
+    app.standin.script({ path: AUTHOR_POSTS, delayMs: 1500, times: 1 });
+    await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => queries(AUTHOR_POSTS).at(-1)).toBe('page=1');
+    await toTop(host);
+    await pullDown(page, host);
+    await screen.getByText('Posts refreshed').waitFor();
+    await expect.poll(() => requests(AUTHOR_POSTS).filter((r) => r.query === 'page=1').length).toBe(1);
+    const ids = await screen
+      .locator('[data-post-id]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+    expect(ids.slice(0, 3)).toEqual(['f0', 'f1', 'f2']);
+    expect(await screen.locator('[data-post-id="f20"]').count()).toBe(0);
   });
 });

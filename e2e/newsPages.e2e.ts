@@ -130,7 +130,7 @@ describe('the Opinions strip', () => {
       'Interviews',
       'Panel Discussions',
     ]);
-    await page.locator('[data-screen="AuthorCardView"]').waitFor();
+    await page.locator('.kavlo-author-card-view .kavlo-author-card-item').first().waitFor();
     for (const [label, tag] of [
       ['V Blogs', 'video-blog'],
       ['Interviews', 'interview-discussion'],

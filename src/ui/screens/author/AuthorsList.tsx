@@ -1,5 +1,6 @@
 import { IonButtons, IonHeader, IonPage, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
 import { createElement, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Author } from '../../../models/Author';
 import { AuthorService } from '../../../services/AuthorService';
 import { ExploreService } from '../../../services/ExploreService';
@@ -40,6 +41,7 @@ export function AuthorsList() {
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });
   const found = usePagedFeed<Author>({
+    // Not aborted: every change sends its search; the hook drops an answer for an older text.
     load: () => (query ? explore.searchAuthors(query.text) : Promise.resolve([])),
     queryKey: query,
     paged: false,
@@ -51,8 +53,11 @@ export function AuthorsList() {
     // An emptied field (also the empty text Ionic sends after its clear button) searches nothing and
     // leaves the mode as it is.
     if (value === '') return;
-    setSearching(true);
-    setQuery({ text: value, n: ++count.current });
+    // Each change is its own search, also when changes come faster than frames.
+    flushSync(() => {
+      setSearching(true);
+      setQuery({ text: value, n: ++count.current });
+    });
   };
   const onClear = () => {
     setText('');
