@@ -61,7 +61,11 @@ export function AuthorsCategoryList() {
                   className="kavlo-category-tile"
                   onClick={() => open(name)}
                 >
-                  {c.posterUrl ? <NetworkImage src={c.posterUrl} /> : <span />}
+                  {c.posterUrl ? (
+                    <NetworkImage src={c.posterUrl} className="kavlo-category-tile-poster" />
+                  ) : (
+                    <span />
+                  )}
                   <span className="kavlo-category-tile-shade" />
                   <span className="kavlo-category-tile-label">{`${name} (${c.totalPosts ?? 0})`}</span>
                 </button>
