@@ -53,7 +53,8 @@ export function AuthorsList() {
     // An emptied field (also the empty text Ionic sends after its clear button) searches nothing and
     // leaves the mode as it is.
     if (value === '') return;
-    // Each change is its own search, also when changes come faster than frames.
+    // Each change is its own search, also when changes come faster than frames (the bar has no
+    // debounce: even a debounce of 0 merges keystrokes of one task).
     flushSync(() => {
       setSearching(true);
       setQuery({ text: value, n: ++count.current });
@@ -91,7 +92,6 @@ export function AuthorsList() {
         <div className="kavlo-authors-search">
           <IonSearchbar
             value={text}
-            debounce={0}
             showClearButton={text ? 'always' : 'never'}
             placeholder={t.text('search_place_holder')}
             onIonInput={(e) => onInput(e.detail.value ?? '')}
