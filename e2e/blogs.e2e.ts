@@ -121,7 +121,7 @@ async function openAuthors(): Promise<Page> {
   return page;
 }
 const shownAuthors = (page: Page) =>
-  pageOf(page, 'AuthorsList').locator('.kavlo-authors-item .kavlo-author-details-name').allTextContents();
+  pageOf(page, 'AuthorsList').locator('.kavlo-authors-item .kavlo-author-name').allTextContents();
 
 describe('the authors list', () => {
   it('searches per change, shows the newest search, and the clear button brings the full list back', async () => {
@@ -168,7 +168,10 @@ describe('the authors list', () => {
     await pageOf(page, 'AuthorsList').getByText('Authors refreshed').waitFor();
     expect(queries(AUTHORS)).toEqual(['page=0', 'page=0', 'page=0']);
 
-    await pageOf(page, 'AuthorsList').locator('.kavlo-authors-item', { hasText: 'Meera Iyer' }).click();
+    await pageOf(page, 'AuthorsList')
+      .locator('.kavlo-authors-item', { hasText: 'Meera Iyer' })
+      .locator('.kavlo-author-picture-box')
+      .click();
     await pageOf(page, 'BlogDetailsPage').waitFor();
     await expect
       .poll(() => app.standin.log.map((r) => r.path))
@@ -256,7 +259,10 @@ const AUTHOR_POSTS = `${K}/posts/top-headlines/author/Zoya%20Khan`;
 
 async function openAuthor(): Promise<Page> {
   const page = await openAuthors();
-  await pageOf(page, 'AuthorsList').locator('.kavlo-authors-item', { hasText: 'Zoya Khan' }).click();
+  await pageOf(page, 'AuthorsList')
+    .locator('.kavlo-authors-item', { hasText: 'Zoya Khan' })
+    .locator('.kavlo-author-picture-box')
+    .click();
   await pageOf(page, 'BlogDetailsPage').locator('.kavlo-author-post').first().waitFor();
   return page;
 }
@@ -268,31 +274,32 @@ describe("an author's blog page", () => {
     const page = await openAuthor();
     const blogPage = pageOf(page, 'BlogDetailsPage');
     const host = blogPage.locator('.kavlo-feed-host');
-    expect(queries(AUTHOR_POSTS)).toEqual(['page=0']);
+    // The author headers (in the list and on this page) ask page 0 too, for the article count.
+    expect(new Set(queries(AUTHOR_POSTS))).toEqual(new Set(['page=0']));
     expect(requests(`${K}/authors/_search/Zoya%20Khan`).length).toBe(1);
-    await blogPage.locator('.kavlo-author-details').waitFor();
+    await blogPage.locator('.kavlo-author-header').waitFor();
 
     await host.evaluate((el) => el.scrollBy(0, 300));
     await expect.poll(() => blogPage.locator('ion-title').textContent()).toBe('Zoya Khan');
-    expect(await blogPage.locator('.kavlo-author-details').count()).toBe(0);
+    expect(await blogPage.locator('.kavlo-author-header').isVisible()).toBe(false);
     await toTop(host);
-    await blogPage.locator('.kavlo-author-details').waitFor();
+    await blogPage.locator('.kavlo-author-header').waitFor({ state: 'visible' });
     expect(await blogPage.locator('ion-title').textContent()).toBe('');
 
-    const asked = () => requests(AUTHOR_POSTS).length;
-    await dragToEnd(host, asked);
-    await expect.poll(() => queries(AUTHOR_POSTS).slice(0, 2)).toEqual(['page=0', 'page=1']);
+    const further = () => queries(AUTHOR_POSTS).filter((q) => q !== 'page=0');
+    await dragToEnd(host, () => further().length);
+    await expect.poll(further).toEqual(['page=1']);
     await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => queries(AUTHOR_POSTS).length).toBe(3);
-    expect(queries(AUTHOR_POSTS)[2]).toBe('page=2');
+    await expect.poll(further).toEqual(['page=1', 'page=2']);
     await expect.poll(() => host.locator('.kavlo-feed-progress-end').count()).toBe(0);
 
     await toTop(host);
+    const firstPages = queries(AUTHOR_POSTS).length - 2;
     await pullDown(page, host);
     await blogPage.getByText('Posts refreshed').waitFor();
-    expect(queries(AUTHOR_POSTS)).toEqual(['page=0', 'page=1', 'page=2', 'page=0']);
+    expect(queries(AUTHOR_POSTS).length - 2).toBe(firstPages + 1);
     await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => queries(AUTHOR_POSTS)[4]).toBe('page=1');
+    await expect.poll(further).toEqual(['page=1', 'page=2', 'page=1']);
   });
 });
 
@@ -313,7 +320,7 @@ describe('posts by author', () => {
     const page = await openFromCloud('Zoya Khan');
     const screen = pageOf(page, 'PostsByAuthorScreen');
     await expect
-      .poll(() => screen.locator('.kavlo-author-details').getAttribute('data-author'))
+      .poll(() => screen.locator('.kavlo-author-header').getAttribute('data-author'))
       .toBe('Zoya Khan');
     await screen.locator('.kavlo-author-post').first().waitFor();
     const host = screen.locator('.kavlo-feed-host');

@@ -489,7 +489,7 @@ describe('tag clouds', () => {
     });
     await gallery(page).getByRole('button', { name: 'Siddharth Bose' }).click();
     await pageOf(page, 'PostsByAuthorScreen')
-      .locator('.kavlo-author-details[data-author="Siddharth Bose"]')
+      .locator('.kavlo-author-header[data-author="Siddharth Bose"]')
       .waitFor();
 
     page = await openGallery('&view=tags&source=categories', { gyanamCategories: [] });

@@ -12,9 +12,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PreferenceKey } from '../../../platform/preferences/PreferencesStore';
 import { PostService } from '../../../services/PostService';
-import { appendToFollowedList, isOnFollowedList, removeFromFollowedList } from '../../../utils/followedList';
+import { FollowedLists } from '../../../services/FollowedLists';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { BackButton } from '../../components/BackButton';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
@@ -29,7 +28,8 @@ export interface AuthorPostByCategoryScreenProps {
   tagCloudType: TagCloudType;
 }
 
-const KEY = PreferenceKey.savedSelectedCategories;
+/** Categories are followed by name only: no push topic, and a second copy is not looked for. */
+const NO_TOPIC = { topic: false } as const;
 
 /**
  * The blog posts of one category, paged, with a follow control: following puts the name on the
@@ -37,6 +37,7 @@ const KEY = PreferenceKey.savedSelectedCategories;
  */
 export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenProps) {
   const [service] = useState(() => new PostService());
+  const [followed] = useState(() => new FollowedLists());
   const mounted = useMounted();
   const [following, setFollowing] = useState(false);
   const [presentAlert] = useIonAlert();
@@ -44,8 +45,8 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
     load: async (page) => {
       // The follow state is read with each first page (the first load and each refresh).
       if (page === 0) {
-        const on = await isOnFollowedList(KEY, name);
-        if (mounted()) setFollowing(on);
+        const list = await followed.read('categories');
+        if (mounted()) setFollowing(list.includes(name));
       }
       return service.getOpedPostByCategory(name, page);
     },
@@ -53,7 +54,7 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
   });
 
   const follow = async () => {
-    await appendToFollowedList(KEY, name);
+    await followed.follow('categories', name, { ...NO_TOPIC, evenWhenListed: true });
     if (mounted()) setFollowing(true);
   };
   const askUnfollow = () =>
@@ -66,7 +67,7 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
         {
           text: 'Unfollow',
           handler: () => {
-            void removeFromFollowedList(KEY, name).then(() => {
+            void followed.unfollow('categories', name, NO_TOPIC).then(() => {
               if (mounted()) setFollowing(false);
             });
           },

@@ -6,6 +6,7 @@ import { AuthorService } from '../../../services/AuthorService';
 import { ExploreService } from '../../../services/ExploreService';
 import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsComponent';
 import { BackButton } from '../../components/BackButton';
+import { tapTakenByCard } from '../../components/cardControls';
 import { PagedFeedList } from '../../components/PagedFeedList';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
@@ -71,7 +72,10 @@ export function AuthorsList() {
       role="button"
       tabIndex={0}
       className="kavlo-authors-item"
-      onClick={() => open(author)}
+      onClick={(e) => {
+        // The header's own controls (the name's profile link, the follow button) take their taps.
+        if (!tapTakenByCard(e)) open(author);
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open(author);
       }}

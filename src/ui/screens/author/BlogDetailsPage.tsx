@@ -44,8 +44,9 @@ export function BlogDetailsPage({ author }: { author: Author }) {
         </IonToolbar>
       </IonHeader>
       <div className="kavlo-author-page-body">
-        <div className="kavlo-blog-details-header" data-shown={headerShown}>
-          {headerShown ? <AuthorDetailsComponent author={author} /> : null}
+        {/* Folded by hiding, not unmounting: the header keeps what it loaded (the article count). */}
+        <div className="kavlo-blog-details-header" data-shown={headerShown} hidden={!headerShown}>
+          <AuthorDetailsComponent author={author} />
         </div>
         <div className="kavlo-author-page-list" style={{ marginTop: 8 }}>
           <PagedFeedList
