@@ -292,6 +292,8 @@ describe('the For You feed', () => {
     // A tap on a card where no control of its own takes it hides the buttons; the next shows them.
     const categoryLine = item(page, 1).locator('.kavlo-category-line');
     await scrollToItem(page, 1);
+    // Scrolling hides the buttons and its end shows them again: tap once the scroll has come to rest.
+    await expect.poll(() => top.getAttribute('data-shown')).toBe('true');
     await categoryLine.click();
     await expect.poll(() => top.getAttribute('data-shown')).toBe('false');
     await categoryLine.click();
