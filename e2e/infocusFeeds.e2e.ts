@@ -142,6 +142,21 @@ describe('the Infocus tab', () => {
     expect(queries(TAGS)).toHaveLength(3);
   });
 
+  it('shown again, the tab shows the cached stories from the first without a request', async () => {
+    seedStories(5);
+    const page = await app.open({ preferences: reader });
+    const tab = await openInfocusTab(page);
+    await expect.poll(() => slides(tab), { timeout: 10000 }).toBe(5);
+    await swipe(page, tab, 'up');
+    const strip = pageNamed(page, 'HomeTabBar').locator('.kavlo-home-strip');
+    await strip.locator('ion-segment-button', { hasText: 'News' }).click();
+    await strip.locator('ion-segment-button', { hasText: 'Infocus' }).click();
+    await expect.poll(() => activeIndex(tab)).toBe(0);
+    expect(await slides(tab)).toBe(5);
+    expect(queries(TAGS)).toEqual(['page=0&size=5']);
+    expect(asked(AD)).toHaveLength(1);
+  });
+
   it('a failed first load offers Retry; the refresh icon tells a failed and a good refresh apart', async () => {
     seedStories(5);
     app.standin.script({ path: TAGS, status: 500, times: 1 });

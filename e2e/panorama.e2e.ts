@@ -108,6 +108,31 @@ describe('the strip', () => {
     await screenshot(page, 'panorama-category');
   });
 
+  it('makes a page anew at each showing, and the whole tab anew when it is shown again', async () => {
+    seedPanorama();
+    const page = await openPanorama();
+    const labels = panorama(page).locator('.kavlo-panorama-strip ion-segment-button');
+    await expect.poll(() => count(page)).toBe(5);
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(1);
+    await labels.nth(1).click();
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(2);
+    await labels.nth(0).click();
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(3);
+    await expect.poll(() => queries(ALL)).toEqual(['page=0&size=5', 'page=0&size=5']);
+
+    await labels.nth(2).click();
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(4);
+    const home = page.locator('[data-page="HomeTabBar"] .kavlo-home-strip');
+    await home.locator('ion-segment-button', { hasText: 'News' }).click();
+    await home.locator('ion-segment-button', { hasText: 'Panorama' }).click();
+    await expect.poll(() => asked(CATEGORIES).length).toBe(2);
+    await expect
+      .poll(() => panorama(page).locator('.kavlo-panorama-strip .segment-button-checked').textContent())
+      .toBe('All');
+    await expect.poll(() => events(page).then((e) => e.length)).toBe(5);
+    await expect.poll(() => queries(ALL)).toHaveLength(3);
+  });
+
   it('shows the all tab alone when the categories cannot be loaded', async () => {
     app.standin.script({ path: CATEGORIES, status: 500 });
     const page = await openPanorama();

@@ -3,7 +3,7 @@ import { useCallback, useState, type MouseEvent } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
-import { tapOnCardControl } from '../components/cardTaps';
+import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
 import { PostTileComponent } from '../components/PostTileComponent';
 import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
@@ -29,7 +29,7 @@ export function ExclusiveTagDetailedScreen({ exclusiveTag }: { exclusiveTag: Exc
   // The tile opens its post itself; a tap elsewhere on the tile's area opens it the same way.
   const onTileTap = useCallback(
     (e: MouseEvent<HTMLElement>, post: Post) => {
-      if (tapOnCardControl(e)) return;
+      if (tapTakenByCard(e)) return;
       if (!hasWebLink(post)) {
         console.log('failed to open web-view');
         return;

@@ -5,6 +5,7 @@ import { Constants } from '../../utils/Constants';
 import { ExclusiveTagWidget } from '../components/ExclusiveTagWidget';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
 import { StoryPager } from '../components/StoryPager';
+import { useTabShowing } from '../components/SwipeTabs';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { storyKey, useInfocusAdvertisement, withAdvertisementAfterRefresh } from './infocusFeed';
@@ -16,6 +17,12 @@ import './InfocusScreens.css';
  * made again shows them at once and pages on after them; settling on the last page asks the next.
  */
 export function ExclusiveTagScreen() {
+  // The tab makes the screen anew at each showing: the cached stories from the first, or a new load.
+  const showing = useTabShowing();
+  return <InfocusPager key={showing} />;
+}
+
+function InfocusPager() {
   const [service] = useState(() => new PostService());
   const t = useAppTranslations();
   const getAdvertisementData = useInfocusAdvertisement(service);

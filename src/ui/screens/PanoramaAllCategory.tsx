@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { analytics } from '../../platform/analytics';
 import { PostService } from '../../services/PostService';
+import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { PanoramaFeed } from './PanoramaFeed';
 
 /** The screen event of every panorama page, the all page's included. */
@@ -12,8 +13,14 @@ export const PANORAMA_SCREEN_EVENT = 'Panaroma_tab_screen';
  */
 export function PanoramaAllCategory() {
   const [service] = useState(() => new PostService());
-  useEffect(() => {
-    void analytics().logEvent(PANORAMA_SCREEN_EVENT);
-  }, []);
-  return <PanoramaFeed load={(page, signal) => service.getPanoramaAllPosts(page, signal)} searchOverlay />;
+  // The strip makes the page anew at each showing: its event, and a new list from the first page.
+  const showing = useTabShowing();
+  useTabShown(() => void analytics().logEvent(PANORAMA_SCREEN_EVENT));
+  return (
+    <PanoramaFeed
+      key={showing}
+      load={(page, signal) => service.getPanoramaAllPosts(page, signal)}
+      searchOverlay
+    />
+  );
 }

@@ -4,7 +4,7 @@ import { crashReporter } from '../../platform/crash';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { JumpingDots } from '../components/JumpingDots';
-import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
+import { SwipeTabs, useTabShowing, type SwipeTab } from '../components/SwipeTabs';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMounted } from '../hooks/useMounted';
 import { TabController } from '../navigation/TabController';
@@ -26,11 +26,20 @@ function newStrip(categories: readonly PanaromaCategory[]): Strip {
 }
 
 /**
- * The home screen's Panorama tab: the all tab, then one tab per panorama category in the server's
+ * The home screen's Panorama tab, made anew at each showing: the categories load again and the
+ * selection starts at the all tab.
+ */
+export function PanoramaSubMenu() {
+  const showing = useTabShowing();
+  return <PanoramaStrip key={showing} />;
+}
+
+/**
+ * The Panorama tab: the all tab, then one tab per panorama category in the server's
  * order, each over its feed of stories. While the categories load only the loading indicator shows;
  * a failed load leaves the all tab alone.
  */
-export function PanoramaSubMenu() {
+function PanoramaStrip() {
   const [service] = useState(() => new PostService());
   const [strip, setStrip] = useState(() => newStrip([]));
   const [loading, setLoading] = useState(true);
