@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
+import { seriousFindings } from './axe';
+import { pullDown } from './feedGestures';
 import { e2eAppForFile, screenshot } from './harness';
 
 // The Infocus tab's pager, the stories filed under a story and the recommended stories.
@@ -221,7 +223,7 @@ describe('the stories filed under a story', () => {
     const screen = await openRelated(page);
     await expect.poll(() => screen.locator('[data-card="tile"]').count()).toBe(3);
     app.standin.script({ path: `${RELATED}s0`, status: 500, times: 1 });
-    await pull(page, screen.locator('.kavlo-feed-host'));
+    await pullDown(page, screen.locator('.kavlo-feed-host'));
     await expect
       .poll(() => screen.locator('.kavlo-feed-header').textContent())
       .toContain('Failed to refresh');
@@ -255,7 +257,7 @@ describe('the recommended stories', () => {
     await screenshot(page, 'infocus-recommended');
 
     app.standin.script({ path: `${SELECTED}s1`, status: 500, times: 1 });
-    await pull(page, pager(screen));
+    await pullDown(page, pager(screen));
     await expect
       .poll(() => screen.locator('.kavlo-feed-header').textContent())
       .toContain('Failed to refresh');
@@ -286,24 +288,6 @@ describe('the recommended stories', () => {
   });
 });
 
-/** A touch pull down from the top of `target`, released. */
-async function pull(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.y + 20 + step * 25),
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** On the last story: a swipe up that carries the frame past the pager to its footer and beyond. */
 async function swipePastEnd(page: Page, scope: Locator): Promise<void> {
   const host = scope.locator('.kavlo-feed-host');
@@ -320,3 +304,40 @@ async function swipePastEnd(page: Page, scope: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+describe.each([
+  ['English', 'en-IN', 'en'],
+  ['Hindi', 'hi-IN', 'hi'],
+])('accessibility in %s', (_, locale, lang) => {
+  it('the pager, the stories under a story and the recommended stories have no serious or critical finding', async () => {
+    seedStories(5);
+    seedRelated(3);
+    const page = await app.open({ locale, preferences: reader });
+    const home = pageNamed(page, 'HomeTabBar');
+    await home.waitFor({ timeout: 20000 });
+    await home.locator('.kavlo-home-strip ion-segment-button').nth(1).click();
+    const tab = home.locator('.kavlo-tab-page[data-tab="tab_home_infocus"]');
+    await expect.poll(() => slides(tab), { timeout: 10000 }).toBe(5);
+    const settled = () =>
+      page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 600)));
+    await settled();
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `infocus-pager-${lang}`);
+
+    await pager(tab).locator('.swiper-slide-active .kavlo-infocus-related').click();
+    const related = pageNamed(page, 'ExclusiveTagDetailedScreen');
+    await expect.poll(() => related.locator('[data-card="tile"]').count()).toBe(3);
+    await settled();
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `infocus-related-${lang}`);
+    await topPage(page).locator('.kavlo-infocus-toolbar ion-button').click();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('HomeTabBar');
+
+    await pager(tab).locator('.swiper-slide-active .kavlo-infocus-banner').click();
+    const recommended = pageNamed(page, 'ExclusiveAdvertisementDetailScreen');
+    await expect.poll(() => slides(recommended)).toBe(5);
+    await settled();
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `infocus-recommended-${lang}`);
+  });
+});

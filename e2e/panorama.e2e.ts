@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
+import { seriousFindings } from './axe';
+import { pullDown } from './feedGestures';
 import { e2eAppForFile, screenshot } from './harness';
 
 // The Panorama tab: its strip of categories and the two feeds behind it.
@@ -65,26 +67,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
-  // The refresher takes a new pull once the last one has closed.
-  await expect
-    .poll(() => shownPage(page).locator('ion-refresher').getAttribute('class'))
-    .not.toMatch(/refresher-(active|refreshing|completing|cancelling)/);
   const host = shownPage(page).locator('.kavlo-feed-host');
   await host.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await host.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.y + 20 + step * 25),
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, host);
 }
 
 describe('the strip', () => {
@@ -219,5 +204,22 @@ describe('the all feed', () => {
     await card.locator('.kavlo-card-title').click();
     expect(await icons.getAttribute('data-visible')).toBe('true');
     await screenshot(page, 'panorama-all');
+  });
+});
+
+describe.each([
+  ['English', 'en-IN', 'en'],
+  ['Hindi', 'hi-IN', 'hi'],
+])('accessibility in %s', (_, locale, lang) => {
+  it('the strip and a feed have no serious or critical finding', async () => {
+    seedPanorama();
+    const page = await app.open({ locale, preferences: reader });
+    const home = page.locator('[data-page="HomeTabBar"]');
+    await home.waitFor({ timeout: 20000 });
+    await home.locator('.kavlo-home-strip ion-segment-button').nth(4).click();
+    await expect.poll(() => count(page)).toBe(5);
+    await page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 600)));
+    expect(await seriousFindings(page)).toEqual([]);
+    await screenshot(page, `panorama-all-${lang}`);
   });
 });
