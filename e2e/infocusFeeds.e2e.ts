@@ -209,6 +209,9 @@ describe('the stories filed under a story', () => {
     await screen.locator('[data-card="tile"]').first().locator('.kavlo-tile-source').click();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('PostWebview');
     await expect.poll(() => page.locator('[data-page="PostWebview"]').count()).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-page="PostWebview"] iframe').getAttribute('src'))
+      .toBe(`${app.standin.root}article/r0`);
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('ExclusiveTagDetailedScreen');
     await screen.locator('[data-card="tile"]').first().locator('.kavlo-tile-body').click();
