@@ -84,10 +84,16 @@ async function signedInByDevice(page: Page): Promise<void> {
 const topPageName = (page: Page) =>
   page.locator('[data-page]:not(.ion-page-hidden)').last().getAttribute('data-page');
 
-async function placeholderFields(page: Page, name: string): Promise<string | null> {
-  const p = page.locator(`[data-page="${name}"]`);
-  await p.waitFor();
-  return p.locator('.kavlo-placeholder-fields').textContent();
+/** The id an opened screen asked its stories for: the recommended story's, or the filed stories' tag. */
+async function askedFor(page: Page, name: string): Promise<string> {
+  await page.locator(`[data-page="${name}"]`).waitFor();
+  const path =
+    name === 'ExclusiveAdvertisementDetailScreen'
+      ? '/services/kavlo/api/exclusive-tags/languages/user/selected/'
+      : '/services/kavlo/api/posts/top-headlines/trending-tags-infocus/';
+  const asked = () => app.standin.log.filter((r) => r.path.startsWith(path));
+  await expect.poll(() => asked().length).toBeGreaterThan(0);
+  return asked().at(-1)!.path.slice(path.length);
 }
 
 async function back(page: Page, name: string): Promise<void> {
@@ -217,7 +223,7 @@ describe('banner, related stories and the overlay icons', () => {
     expect(await storyPage(page, 's1').locator('.kavlo-infocus-banner').count()).toBe(0);
 
     await storyPage(page, 's2').locator('.kavlo-infocus-banner').click();
-    expect(await placeholderFields(page, 'ExclusiveAdvertisementDetailScreen')).toBe('recommendedPostId 42');
+    expect(await askedFor(page, 'ExclusiveAdvertisementDetailScreen')).toBe('42');
     await back(page, 'ExclusiveAdvertisementDetailScreen');
 
     // A long title shrinks to fit two lines; a link without the marker opens nothing.
@@ -232,7 +238,7 @@ describe('banner, related stories and the overlay icons', () => {
     await page.locator('[data-page="ExclusiveTagDetailedScreen"]').waitFor();
     expect(await page.locator('[data-page="ExclusiveAdvertisementDetailScreen"]').count()).toBe(0);
     expect(await topPageName(page)).toBe('ExclusiveTagDetailedScreen');
-    expect(await placeholderFields(page, 'ExclusiveTagDetailedScreen')).toBe('exclusiveTag s3');
+    expect(await askedFor(page, 'ExclusiveTagDetailedScreen')).toBe('s3');
     expect(await page.locator('[data-page="ExclusiveTagDetailedScreen"] ion-title').textContent()).toContain(
       'Budget 2026: what changes for you s3',
     );
@@ -326,9 +332,7 @@ describe('the recommended story page', () => {
     expect(await s1.locator('.kavlo-top-icons').count()).toBe(0);
     await screenshot(page, 'infocus-recommended-en');
     await s1.locator('.kavlo-infocus-banner').click();
-    expect(await placeholderFields(page, 'ExclusiveAdvertisementDetailScreen')).toBe(
-      'recommendedPostId b55debccdb2c08cd6295e2be',
-    );
+    expect(await askedFor(page, 'ExclusiveAdvertisementDetailScreen')).toBe('b55debccdb2c08cd6295e2be');
   });
 });
 

@@ -468,19 +468,20 @@ export class PostRepository extends RequestFrame {
   }
 
   /** Infocus tags in pages of five; an empty list also when the request fails. */
-  getExclusiveTags(page: number): Promise<ExclusivePostModel[]> {
+  getExclusiveTags(page: number, signal?: AbortSignal): Promise<ExclusivePostModel[]> {
     return this.json(
-      { address: path`services/kavlo/api/exclusive-tags/languages/user`.query({ page, size: 5 }) },
+      { address: path`services/kavlo/api/exclusive-tags/languages/user`.query({ page, size: 5 }), signal },
       ExclusivePostModel.fromJsonArray,
       [],
     );
   }
 
   /** The posts of one infocus tag; an empty list unless the server answers 200. */
-  getPostsByExclusiveTag(tagId: string, page: number): Promise<Post[]> {
+  getPostsByExclusiveTag(tagId: string, page: number, signal?: AbortSignal): Promise<Post[]> {
     return this.json(
       {
         address: path`services/kavlo/api/posts/top-headlines/trending-tags-infocus/${tagId}`.query({ page }),
+        signal,
       },
       postsOf,
       [],
@@ -488,12 +489,17 @@ export class PostRepository extends RequestFrame {
   }
 
   /** The infocus stories listed for the story an advertisement banner leads to. */
-  selectedPostOnTopKeyNote(selectedId: string, page: number): Promise<ExclusivePostModel[] | null> {
+  selectedPostOnTopKeyNote(
+    selectedId: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ExclusivePostModel[] | null> {
     return this.json(
       {
         address: path`services/kavlo/api/exclusive-tags/languages/user/selected/${selectedId}`.query({
           page,
         }),
+        signal,
       },
       ExclusivePostModel.fromJsonArray,
       null,
@@ -558,9 +564,9 @@ export class PostRepository extends RequestFrame {
   }
 
   /** Panorama stories in pages of five; no page asks for the first. */
-  getPanoramaAllPosts(page: number = 0): Promise<ExclusivePostModel[] | null> {
+  getPanoramaAllPosts(page: number = 0, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/panaroma-stories/languages/user`.query({ page, size: 5 }) },
+      { address: path`services/kavlo/api/panaroma-stories/languages/user`.query({ page, size: 5 }), signal },
       ExclusivePostModel.fromJsonArray,
       null,
     );
@@ -569,6 +575,7 @@ export class PostRepository extends RequestFrame {
   getPanoramaPostByCategoryName(
     categoryName: string,
     page: number = 0,
+    signal?: AbortSignal,
   ): Promise<ExclusivePostModel[] | null> {
     return this.json(
       {
@@ -576,6 +583,7 @@ export class PostRepository extends RequestFrame {
           page,
           size: 5,
         }),
+        signal,
       },
       ExclusivePostModel.fromJsonArray,
       null,

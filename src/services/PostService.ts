@@ -208,29 +208,39 @@ export class PostService {
   }
 
   /** Five a page. */
-  getPanoramaAllPosts(page = 0): Promise<ExclusivePostModel[] | null> {
-    return this.postRepository.getPanoramaAllPosts(page);
+  getPanoramaAllPosts(page = 0, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
+    return this.postRepository.getPanoramaAllPosts(page, signal);
   }
 
   /** Five a page. */
-  getPanoramaPostsByCategory(categoryName: Key, page = 0): Promise<ExclusivePostModel[] | null> {
-    return withKey(categoryName, null, (k) => this.postRepository.getPanoramaPostByCategoryName(k, page));
+  getPanoramaPostsByCategory(
+    categoryName: Key,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<ExclusivePostModel[] | null> {
+    return withKey(categoryName, null, (k) =>
+      this.postRepository.getPanoramaPostByCategoryName(k, page, signal),
+    );
   }
 
   // ---- Infocus -----------------------------------------------------------------------------------------
 
   /** The infocus stories, five a page; an empty list also when the request failed. */
-  getExclusiveTags(page = 0): Promise<ExclusivePostModel[]> {
-    return this.postRepository.getExclusiveTags(page);
+  getExclusiveTags(page = 0, signal?: AbortSignal): Promise<ExclusivePostModel[]> {
+    return this.postRepository.getExclusiveTags(page, signal);
   }
 
   /** The related posts of an infocus story. */
-  getPostsByExclusiveTag(storyId: Key, page = 0): Promise<Post[]> {
-    return withKey(storyId, [], (k) => this.postRepository.getPostsByExclusiveTag(k, page));
+  getPostsByExclusiveTag(storyId: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return withKey(storyId, [], (k) => this.postRepository.getPostsByExclusiveTag(k, page, signal));
   }
 
-  selectedPostOnTopKeyNote(selectedId: Key, page = 0): Promise<ExclusivePostModel[] | null> {
-    return withKey(selectedId, null, (k) => this.postRepository.selectedPostOnTopKeyNote(k, page));
+  selectedPostOnTopKeyNote(
+    selectedId: Key,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<ExclusivePostModel[] | null> {
+    return withKey(selectedId, null, (k) => this.postRepository.selectedPostOnTopKeyNote(k, page, signal));
   }
 
   /** Never null: a failure gives an advertisement whose fields are all null. */

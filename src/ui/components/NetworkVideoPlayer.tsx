@@ -180,7 +180,7 @@ export function NetworkVideoPlayer({
       ) : null}
       {state === 'error' ? (
         <div className="kavlo-media-error" role="img" aria-label="Video unavailable">
-          <IonIcon icon={alertCircle} />
+          <IonIcon icon={alertCircle} aria-hidden="true" />
           <span>Video unavailable</span>
         </div>
       ) : null}

@@ -105,6 +105,8 @@ export interface PagedFeedListProps<T> {
   horizontal?: boolean;
   /** The pull-down refresh; on by default (off on a horizontal strip). */
   refreshable?: boolean;
+  /** A pull down is ignored while true (a pager not on its first page: the pull turns pages back). */
+  pullBlocked?: boolean;
   /** Receives the list handle, e.g. `handleRef={listRef}` and `listRef.current?.scrollToIndex(i)`. */
   handleRef?: Ref<FeedListHandle>;
   /**
@@ -323,8 +325,19 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     [scrollToIndex, scrollToTop],
   );
 
+  // A refresh not started by a pull (a refresh icon on a story page) shows its header over the list.
+  const [pulling, setPulling] = useState(false);
+  const floatingHeader = refreshable && !pulling && feed.header !== 'idle';
+  const settleHeader = feed.settleHeader;
+  useEffect(() => {
+    if (pulling || (feed.header !== 'done' && feed.header !== 'failed')) return;
+    const timer = setTimeout(settleHeader, HEADER_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [pulling, feed.header, settleHeader]);
+
   const onRefresh = useCallback(
     async (ev: CustomEvent<{ complete: () => void }>) => {
+      setPulling(true);
       try {
         const ok = await feed.refresh();
         if (ok) scrollToTop();
@@ -332,6 +345,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       } finally {
         ev.detail.complete();
         feed.settleHeader();
+        setPulling(false);
         askedAt.current = -1;
       }
     },
@@ -430,14 +444,25 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   return (
     <IonContent scrollY={false} className={props.className}>
       {refreshable && (
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} disabled={feed.first === 'loading'}>
-          <RefreshHeader state={feed.header} texts={texts} indicators={props.indicators} />
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={onRefresh}
+          disabled={feed.first === 'loading' || props.pullBlocked === true}
+        >
+          {floatingHeader ? null : (
+            <RefreshHeader state={feed.header} texts={texts} indicators={props.indicators} />
+          )}
         </IonRefresher>
       )}
       <div ref={attachHost} className="ion-content-scroll-host kavlo-feed-host" data-ready={ready}>
         {body}
       </div>
       {props.overlay}
+      {floatingHeader && (
+        <div className="kavlo-feed-header-floating">
+          <RefreshHeader state={feed.header} texts={texts} indicators={props.indicators} />
+        </div>
+      )}
       {backToTop && (
         <button
           type="button"

@@ -64,7 +64,7 @@ export function YoutubePlayer({ controller, poster, live = false, onReady, onEnd
           <NetworkImage src={poster} className="kavlo-cover-image" />
           {value.status === 'failed' ? (
             <div className="kavlo-media-error" role="img" aria-label="Video unavailable">
-              <IonIcon icon={alertCircle} />
+              <IonIcon icon={alertCircle} aria-hidden="true" />
               <span>Video unavailable</span>
             </div>
           ) : (

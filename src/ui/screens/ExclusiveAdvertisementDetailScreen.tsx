@@ -1,12 +1,61 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { PostService } from '../../services/PostService';
+import { ExclusiveAdvTagWidget } from '../components/ExclusiveAdvTagWidget';
+import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { StoryPager } from '../components/StoryPager';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import { storyKey, useInfocusAdvertisement, withAdvertisementAfterRefresh } from './infocusFeed';
+import { InfocusPageHeader } from './InfocusPageHeader';
+import './InfocusScreens.css';
 
-/** The recommended infocus story and the stories after it, as full pages. */
+/** Any list counts as an answer; an empty one shows "Something went wrong" as a failed one does. */
+const anyList = () => true;
+
+/**
+ * The infocus stories the server picks for one recommended story, under the title "INFOCUS", one
+ * full page each. Only the frame's footer asks for more; each page's banner can open the next
+ * recommendation.
+ */
 export function ExclusiveAdvertisementDetailScreen({ recommendedPostId }: { recommendedPostId: string }) {
+  const [service] = useState(() => new PostService());
+  const getAdvertisementData = useInfocusAdvertisement(service);
+  const [shownIndex, setShownIndex] = useState(0);
+  const loaded = usePagedFeed<ExclusivePostModel>({
+    queryKey: recommendedPostId,
+    succeeded: anyList,
+    load: (page, signal) => service.selectedPostOnTopKeyNote(recommendedPostId, page, signal),
+  });
+  const feed = withAdvertisementAfterRefresh(loaded, getAdvertisementData);
+
+  useEffect(() => {
+    void getAdvertisementData();
+  }, [getAdvertisementData]);
+
+  const wrong = <FeedMessage text="Something went wrong" onRetry={feed.retry} />;
   return (
-    <PlaceholderScreen
-      name="ExclusiveAdvertisementDetailScreen"
-      title="INFOCUS"
-      fields={{ recommendedPostId }}
-    />
+    <IonPage>
+      <InfocusPageHeader title="INFOCUS" />
+      <PagedFeedList
+        feed={feed}
+        className="kavlo-infocus-pager-feed"
+        backToTop={false}
+        endInset={0}
+        pullBlocked={shownIndex > 0}
+        refreshable={feed.items.length > 0}
+        failure={wrong}
+        empty={wrong}
+        body={({ items, host }) => (
+          <StoryPager
+            stories={items}
+            host={host}
+            keyOf={storyKey}
+            onPageChange={setShownIndex}
+            renderStory={(story) => <ExclusiveAdvTagWidget exclusivePost={story} />}
+          />
+        )}
+      />
+    </IonPage>
   );
 }

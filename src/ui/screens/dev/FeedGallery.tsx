@@ -12,10 +12,11 @@ import {
   type FeedListHandle,
 } from '../../components/PagedFeedList';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
+import { ExclusiveTagScreen } from '../ExclusiveTagScreen';
 
 export interface FeedGalleryOptions {
-  /** Which process-wide feed (and service call) the panes show. */
-  source: 'foryou' | 'zorevev';
+  /** Which process-wide feed (and service call) the panes show; `infocus`: the Infocus tab itself. */
+  source: 'foryou' | 'zorevev' | 'infocus';
   /** 1 or 2 panes showing the same cache. */
   panes: number;
   /** A cache of each pane's own instead of the one in `Constants`. */
@@ -33,7 +34,7 @@ export interface FeedGalleryOptions {
 export function feedGalleryOptions(search: string): FeedGalleryOptions {
   const q = new URLSearchParams(search);
   return {
-    source: q.get('source') === 'zorevev' ? 'zorevev' : 'foryou',
+    source: q.get('source') === 'zorevev' ? 'zorevev' : q.get('source') === 'infocus' ? 'infocus' : 'foryou',
     panes: q.get('panes') === '2' ? 2 : 1,
     own: q.get('own') === '1',
     virtualized: q.get('virtualized') !== '0',
@@ -81,7 +82,11 @@ export function FeedGallery({
           ))}
         </div>
         {panes.map((i) =>
-          shown[i] ? (
+          shown[i] && options.source === 'infocus' ? (
+            <section key={i} data-pane={i} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <ExclusiveTagScreen />
+            </section>
+          ) : shown[i] ? (
             <FeedPane key={i} index={i} options={options} cache={options.own ? own[i]! : undefined} />
           ) : null,
         )}
