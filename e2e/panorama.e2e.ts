@@ -159,8 +159,10 @@ describe('the all feed', () => {
     const page = await openPanorama();
     await expect.poll(() => count(page)).toBe(5);
     app.standin.script({ path: ALL, status: 500, times: 1 });
+    // The outcome shows for a moment only: watch for it from before the pull.
+    const failed = header(page).getByText('Failed to refresh').waitFor();
     await pullToRefresh(page);
-    await expect.poll(() => header(page).textContent()).toContain('Failed to refresh');
+    await failed;
     expect(await count(page)).toBe(5);
     await expect.poll(() => header(page).textContent()).not.toContain('Failed to refresh');
 
