@@ -173,13 +173,15 @@ describe('the Infocus tab', () => {
 
     await swipe(page, tab, 'up');
     app.standin.script({ path: TAGS, status: 500, times: 1 });
+    const failed = floatingHeader(tab).getByText('Failed to refresh').waitFor();
     await pager(tab).locator('.swiper-slide-active').getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => floatingHeader(tab).textContent()).toContain('Failed to refresh');
+    await failed;
     expect(await slides(tab)).toBe(5);
     expect(queries(TAGS).at(-1)).toBe('page=0&size=5');
     await expect.poll(() => floatingHeader(tab).count()).toBe(0);
+    const refreshed = floatingHeader(tab).getByText('Refreshed').waitFor();
     await pager(tab).locator('.swiper-slide-active').getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => floatingHeader(tab).textContent()).toContain('Refreshed');
+    await refreshed;
     expect(queries(TAGS)).toHaveLength(4);
     // The new list is shown from its first story.
     await expect.poll(() => activeIndex(tab)).toBe(0);

@@ -143,8 +143,9 @@ describe('the all feed', () => {
     await expect.poll(() => count(page)).toBe(15);
     expect(queries(ALL).slice(0, 3)).toEqual(['page=0&size=5', 'page=1&size=5', 'page=2&size=5']);
 
+    const refreshed = header(page).getByText('Refreshed').waitFor();
     await pullToRefresh(page);
-    await expect.poll(() => header(page).textContent()).toContain('Refreshed');
+    await refreshed;
     await expect.poll(() => count(page)).toBe(5);
     expect(queries(ALL).at(-1)).toBe('page=0&size=5');
     const before = queries(ALL).length;
