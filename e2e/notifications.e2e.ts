@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, uiText } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
+import { pullDown } from './feedGestures';
 
 // The recent notifications, opened from the home drawer, and their tiles, against the stand-in: the
 // paged list, refresh, the offline view, the visited look and what a tap opens.
@@ -57,20 +58,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
 }
 
-/** A touch pull from the top of the list. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const box = (await screen(page).locator('.kavlo-feed-host').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + step * 15) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 describe('RecentNotificationScreen', () => {
   it('pages of 10, 10 and none end in "No more Notification"; a refresh restarts paging', async () => {
     seedNotifications(20);
@@ -94,8 +81,7 @@ describe('RecentNotificationScreen', () => {
     await screen(page)
       .locator('.kavlo-feed-host')
       .evaluate((h) => h.scrollTo({ top: 0 }));
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp);
+    await pullDown(page, screen(page).locator('.kavlo-feed-host'));
     await expect
       .poll(() => screen(page).getByText('Notifications refreshed').count(), { timeout: 10000 })
       .toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pullDown } from './feedGestures';
 import { e2eAppForFile, screenshot } from './harness';
 
 // The video screens: the section player (Top 10 and the forum's playlists), the Radivozorevi tab,
@@ -71,21 +72,6 @@ async function tilesToEnd(page: Page) {
     el.scrollTop = el.scrollHeight;
   });
   await frames(page);
-}
-
-/** A touch pull-down from the top of the list, released at the bottom. */
-async function pullDown(page: Page, host: Locator) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await host.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + step * 15) });
-    await frames(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('Top 10', () => {
