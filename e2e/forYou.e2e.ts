@@ -1,8 +1,9 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
 import type { LoggedRequest } from '../standin/server';
 import { answered, drawn, E2eApp, e2eAppForFile, nextFrame, screenshot } from './harness';
+import { pullDown } from './feedGestures';
 
 const FOR_YOU = 'services/kavlo/api/posts/top-headlines/tag/top-stories';
 
@@ -91,20 +92,6 @@ async function scrollToTop(page: Page): Promise<void> {
     el.scrollTop = 0;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-}
-
-/** A pull-down by touch from the top of the list, released at the bottom. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const box = (await host(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + step * 15) });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Waits until a refresh has run its course: its outcome shown and gone, the pull ready again. */
@@ -214,11 +201,10 @@ describe('the For You feed', () => {
 
   it('keeps the posts under "Failed to refresh", and a good refresh shows "Refreshed" with page 0', async () => {
     const page = await openForYou();
-    const cdp = await page.context().newCDPSession(page);
     const firstTitle = await item(page, 0).textContent();
 
     app.standin.script({ path: FOR_YOU, status: 500, times: 1 });
-    await pullDown(page, cdp);
+    await pullDown(page, host(page));
     await feed(page).getByText('Failed to refresh').waitFor();
     await screenshot(page, 'for-you-refresh-failed');
     expect(await item(page, 0).textContent()).toBe(firstTitle);
@@ -226,7 +212,7 @@ describe('the For You feed', () => {
 
     await refreshSettled(page, 'Failed to refresh');
     app.standin.script({ path: FOR_YOU, delayMs: 400, times: 1 });
-    await pullDown(page, cdp);
+    await pullDown(page, host(page));
     // The list stays on screen while the refresh runs.
     await expect.poll(pagesAsked).toEqual(['page=0', 'page=0', 'page=0']);
     expect(await item(page, 0).count()).toBe(1);
@@ -237,7 +223,6 @@ describe('the For You feed', () => {
   it('after "No more Suggestions" a good refresh pages again from page 1', async () => {
     seedPosts(25);
     const page = await openForYou();
-    const cdp = await page.context().newCDPSession(page);
     await scrollToEnd(page);
     // Page 1 brings 5 posts: the list may go on to ask page 2 by itself, as the end stays in view.
     await expect.poll(() => pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
@@ -245,7 +230,7 @@ describe('the For You feed', () => {
     await scrollToEnd(page);
     await footer(page).getByText('No more Suggestions').waitFor();
     await scrollToTop(page);
-    await pullDown(page, cdp);
+    await pullDown(page, host(page));
     await feed(page).getByText('Refreshed').waitFor();
     await refreshSettled(page, 'Refreshed');
     await scrollToEnd(page);
