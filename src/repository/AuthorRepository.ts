@@ -21,10 +21,10 @@ export class AuthorRepository extends RequestFrame {
   protected readonly headerSet = 'author' as const;
 
   /** One page (0 when none is given) of authors; null for every failure, which is logged. */
-  async getAllAuthors(page = 0): Promise<Author[] | null> {
+  async getAllAuthors(page = 0, signal?: AbortSignal): Promise<Author[] | null> {
     try {
       return await this.json(
-        { address: path`services/kavlo/api/authors/user`.query({ page }), catching: 'none' },
+        { address: path`services/kavlo/api/authors/user`.query({ page }), catching: 'none', signal },
         Author.fromJsonArray,
         null,
       );

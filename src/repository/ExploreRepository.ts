@@ -12,14 +12,18 @@ export class ExploreRepository extends RequestFrame {
   protected readonly headerSet = 'explore' as const;
 
   /** Authors whose name matches the text; the text is one path segment. */
-  searchAuthors(text: string): Promise<Author[]> {
-    return this.json({ address: path`services/kavlo/api/authors/_search/${text}` }, Author.fromJsonArray, []);
+  searchAuthors(text: string, signal?: AbortSignal): Promise<Author[]> {
+    return this.json(
+      { address: path`services/kavlo/api/authors/_search/${text}`, signal },
+      Author.fromJsonArray,
+      [],
+    );
   }
 
   /** News-portal publishers whose name matches the text. */
-  searchPublishers(text: string): Promise<Publisher[]> {
+  searchPublishers(text: string, signal?: AbortSignal): Promise<Publisher[]> {
     return this.json(
-      { address: path`services/kavlo/api/publishers/published/News Portal/_search/${text}` },
+      { address: path`services/kavlo/api/publishers/published/News Portal/_search/${text}`, signal },
       Publisher.fromJsonArray,
       [],
     );

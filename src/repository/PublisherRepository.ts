@@ -7,12 +7,13 @@ export class PublisherRepository extends RequestFrame {
   protected readonly headerSet = 'follow' as const;
 
   /** One page (0 first) of the news-portal publishers; an empty list when the request fails. */
-  getAllPublishers(page: number): Promise<Publisher[]> {
+  getAllPublishers(page: number, signal?: AbortSignal): Promise<Publisher[]> {
     return this.json(
       {
         address: path`services/kavlo/api/publishers/user/languages/publisher-type/News Portal`.query({
           page,
         }),
+        signal,
       },
       Publisher.fromJsonArray,
       [],

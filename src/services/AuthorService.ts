@@ -6,8 +6,8 @@ export class AuthorService {
   private readonly authorRepository = new AuthorRepository();
 
   /** One page (0 first) of authors; null when the request failed in any way. */
-  getAuthors(page = 0): Promise<Author[] | null> {
-    return this.authorRepository.getAllAuthors(page);
+  getAuthors(page = 0, signal?: AbortSignal): Promise<Author[] | null> {
+    return this.authorRepository.getAllAuthors(page, signal);
   }
 
   /**

@@ -11,11 +11,11 @@ export class ExploreService {
     return this.exploreRepository.getTopics(page);
   }
 
-  searchAuthors(query: string): Promise<Author[]> {
-    return this.exploreRepository.searchAuthors(query);
+  searchAuthors(query: string, signal?: AbortSignal): Promise<Author[]> {
+    return this.exploreRepository.searchAuthors(query, signal);
   }
 
-  searchPublishers(query: string): Promise<Publisher[]> {
-    return this.exploreRepository.searchPublishers(query);
+  searchPublishers(query: string, signal?: AbortSignal): Promise<Publisher[]> {
+    return this.exploreRepository.searchPublishers(query, signal);
   }
 }

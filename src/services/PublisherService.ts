@@ -6,7 +6,7 @@ export class PublisherService {
   private readonly publisherRepository = new PublisherRepository();
 
   /** One page (0 first) of publishers; an empty list when the request failed. */
-  getPublishers(page = 0): Promise<Publisher[]> {
-    return this.publisherRepository.getAllPublishers(page);
+  getPublishers(page = 0, signal?: AbortSignal): Promise<Publisher[]> {
+    return this.publisherRepository.getAllPublishers(page, signal);
   }
 }

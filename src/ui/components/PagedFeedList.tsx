@@ -114,6 +114,12 @@ export interface PagedFeedListProps<T> {
    * header, footer and paging: `body={({ items, loadMore }) => <StoryPager stories={items} onLast={loadMore} />}`.
    */
   body?: (props: FeedBodyProps<T>) => ReactNode;
+  /**
+   * The body is one block that is drawn whatever the feed holds (a tag cloud, which may show a search's
+   * names rather than the feed's items): also while the list is empty or its first load failed, in
+   * place of `empty` and `failure`. Needs `body`.
+   */
+  block?: boolean;
   /** A tap on the failed footer retries. Off by default: the reader retries by dragging to the end again. */
   footerTapRetries?: boolean;
   /**
@@ -385,13 +391,13 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         <JumpingDots />
       </div>
     );
-  else if (feed.first === 'failed' && feed.items.length === 0)
+  else if (feed.first === 'failed' && feed.items.length === 0 && !(props.block && props.body))
     body = (
       <div className="kavlo-feed-state">
         {props.failure ?? <FeedMessage text="Something went wrong" onRetry={feed.retry} />}
       </div>
     );
-  else if (feed.items.length === 0)
+  else if (feed.items.length === 0 && !(props.block && props.body))
     body = <div className="kavlo-feed-state">{props.empty ?? <FeedMessage text="NO POSTS AVAILABLE" />}</div>;
   else if (props.body)
     body = (

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../navigation/TabController';
+import { useEffect, useState } from 'react';
 import { SwipeTabs, useTabShown, type SwipeTab } from './SwipeTabs';
 
 // jsdom lays nothing out: the strip's scrolling is a no-op here.
@@ -55,5 +56,37 @@ describe('SwipeTabs', () => {
     await act(async () => outer.animateTo(1));
     await act(async () => outer.animateTo(0));
     expect(log).toEqual(['b', 'other', 'b']);
+  });
+
+  it('drops a page marked dropWhenLeft when another tab is shown and builds it afresh on its return', async () => {
+    const mounts: string[] = [];
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      useEffect(() => void mounts.push(name), [name]);
+      return (
+        <button type="button" data-page-name={name} onClick={() => setN(n + 1)}>
+          {n}
+        </button>
+      );
+    }
+    const controller = new TabController(3, 0);
+    const tabs: SwipeTab[] = [
+      { key: 'kept', label: 'Kept', page: () => <Counter name="kept" /> },
+      { key: 'other', label: 'Other', page: () => <Counter name="other" /> },
+      { key: 'dropped', label: 'Dropped', page: () => <Counter name="dropped" />, dropWhenLeft: true },
+    ];
+    const { container } = render(<SwipeTabs controller={controller} tabs={tabs} />);
+    const page = (name: string) => container.querySelector<HTMLButtonElement>(`[data-page-name="${name}"]`);
+    await act(async () => page('kept')!.click());
+    await act(async () => controller.animateTo(2));
+    await act(async () => page('dropped')!.click());
+    expect(page('dropped')!.textContent).toBe('1');
+    await act(async () => controller.animateTo(1));
+    // Left: the dropped page is gone, the kept one still holds its state.
+    expect(page('dropped')).toBeNull();
+    expect(page('kept')!.textContent).toBe('1');
+    await act(async () => controller.animateTo(2));
+    expect(page('dropped')!.textContent).toBe('0');
+    expect(mounts).toEqual(['kept', 'dropped', 'other', 'dropped']);
   });
 });

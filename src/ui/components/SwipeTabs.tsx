@@ -25,6 +25,11 @@ export interface SwipeTab {
    * when the strip's own page is shown again with this tab selected (a strip inside a tab).
    */
   onShown?: () => void;
+  /**
+   * Dropped when another tab is shown, and built anew at its next showing: the page lives only while
+   * its tab is shown, or beside the shown one while a swipe drags it into view.
+   */
+  dropWhenLeft?: boolean;
 }
 
 /**
@@ -70,8 +75,8 @@ interface SwipeTabsProps {
 
 /**
  * A scrollable tab strip over swipeable pages, both bound to one `TabController`. A tab's page is
- * mounted when it is first shown and then kept, so its state survives leaving it; each showing is
- * told to the tab (`onShown`) and to its page (`useTabShown`).
+ * mounted when it is first shown and then kept, so its state survives leaving it (unless the tab says
+ * `dropWhenLeft`); each showing is told to the tab (`onShown`) and to its page (`useTabShown`).
  */
 export function SwipeTabs({
   controller,
@@ -93,6 +98,9 @@ export function SwipeTabs({
   // The showing of the strip's own page (1 outside a tab), and each tab's showings so far.
   const outerShowing = useTabShowing();
   const [showings, setShowings] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // A swipe in progress: a page dropped when left is built while it is dragged into view.
+  const [dragging, setDragging] = useState(false);
+  const dropping = tabs.some((t) => t.dropWhenLeft);
   const tabsRef = useRef(tabs);
   useEffect(() => {
     tabsRef.current = tabs;
@@ -150,10 +158,16 @@ export function SwipeTabs({
         initialSlide={controller.index}
         onSwiper={(s) => (swiperRef.current = s)}
         onSlideChange={(s) => controller.animateTo(s.activeIndex)}
+        onSliderFirstMove={dropping ? () => setDragging(true) : undefined}
+        onTransitionEnd={dropping ? () => setDragging(false) : undefined}
       >
         {tabs.map((t, i) => (
           <SwiperSlide key={t.key} className="kavlo-tab-page" data-tab={t.key}>
-            {visited.has(t.key) || i === index ? (
+            {(
+              t.dropWhenLeft
+                ? i === index || (dragging && Math.abs(i - index) === 1)
+                : visited.has(t.key) || i === index
+            ) ? (
               <TabShowingContext.Provider value={showings.get(t.key) ?? 1}>
                 {t.page()}
               </TabShowingContext.Provider>
