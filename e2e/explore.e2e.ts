@@ -258,6 +258,7 @@ describe('paged clouds', () => {
     expect(ra.headers.authorization).toBeUndefined();
     expect(ra.headers.selectedlanguages).toBe('English,');
     await dots(page, 'authors').waitFor();
+    await screenshot(page, 'explore-authors-searching');
     await searchField(page, 'authors').fill('rah');
     await expect.poll(() => chips(page, 'authors'), RESULTS).toEqual(['Farah Qureshi', 'Rahul Verma']);
     expect(searchesAsked()).toEqual(['ra', 'rah']);
@@ -303,6 +304,8 @@ describe('paged clouds', () => {
     await searchField(page, 'authors').fill('ra');
     await cloud(page, 'authors').getByText('No result for your search').waitFor(RESULTS);
     expect(await dots(page, 'authors').count()).toBe(0);
+    await drawn(page);
+    await screenshot(page, 'explore-authors-no-result');
   });
 
   it('author pages: a failed page is asked again, a refresh restarts the paging', async () => {
