@@ -197,8 +197,24 @@ describe('local clouds', () => {
       undefined,
       { timeout: 400 },
     );
-    expect(await dots(page, 'states').count()).toBe(0);
     expect(await searchField(page, 'states').inputValue()).toBe('');
+    // Watched for longer than a filter takes: the emptied field Ionic reports after its clear button
+    // starts none.
+    const filtered = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const until = performance.now() + 1300;
+          const look = () => {
+            if (document.querySelector('.kavlo-explore-cloud[data-cloud-type="states"] [role="progressbar"]'))
+              resolve(true);
+            else if (performance.now() > until) resolve(false);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    expect(filtered).toBe(false);
+    expect(await chips(page, 'states')).toHaveLength(20);
 
     await cloud(page, 'states').getByRole('button', { name: 'Uttar Pradesh' }).click();
     await expect.poll(() => topName(page)).toBe('PostByTagScreen');
