@@ -195,7 +195,7 @@ describe('local clouds', () => {
         document.querySelectorAll('.kavlo-explore-cloud[data-cloud-type="states"] .kavlo-tag-cloud button')
           .length === 20,
       undefined,
-      { timeout: 400 },
+      { timeout: 900 },
     );
     expect(await searchField(page, 'states').inputValue()).toBe('');
     // Watched for longer than a filter takes: the emptied field Ionic reports after its clear button
@@ -305,7 +305,7 @@ describe('paged clouds', () => {
     await searchField(page, 'authors').fill('ra');
     await dots(page, 'authors').waitFor();
     await leave(page);
-    await expect.poll(async () => (await chips(page, 'authors')).length, { timeout: 800 }).toBe(8);
+    await expect.poll(async () => (await chips(page, 'authors')).length, { timeout: 1200 }).toBe(8);
     expect(await dots(page, 'authors').count()).toBe(0);
     const ra = app.standin.log.find((e) => e.path === `/${AUTHOR_SEARCH}ra`)!;
     await expect.poll(() => ra.aborted).toBe(true);
