@@ -328,9 +328,13 @@ describe('the News tab strip', () => {
       'SPORTS',
     ]);
     await subTabs(page).nth(7).click();
-    const shown = page.locator('[data-screen="PostsBySpecialTag"]');
-    await shown.waitFor();
-    expect(await shown.textContent()).toContain('tagIg t-2');
+    const shown = page.locator('.kavlo-posts-by-special-tag');
+    await shown.locator('.kavlo-special-tag-item').first().waitFor();
+    expect(
+      app.standin.log
+        .filter((r) => r.path === '/services/kavlo/api/posts/top-headlines/trending-tags/t-2')
+        .map((r) => r.query),
+    ).toEqual(['page=0']);
     // The pages slide over.
     await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
     await drawn(page);

@@ -111,9 +111,12 @@ describe('the category grid', () => {
     await tiles.nth(1).click();
     const opened = page.locator('[data-page="PostByTagScreen"]');
     await opened.waitFor();
-    expect(await opened.locator('.kavlo-placeholder-fields').textContent()).toBe(
-      'name Sports, tagCloudType categories',
-    );
+    expect(await opened.locator('ion-title').textContent()).toBe('Sports');
+    await opened.getByRole('button', { name: 'Follow' }).waitFor();
+    // Its one post fits the screen: the progress row below it asks page 1 at once, which ends paging.
+    await expect
+      .poll(() => app.standin.log.filter((r) => r.path === `/${K}/posts/category/Sports`).map((r) => r.query))
+      .toEqual(['page=0', 'page=1']);
   });
 });
 

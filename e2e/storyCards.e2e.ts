@@ -480,9 +480,9 @@ describe('tag clouds', () => {
     const byTag = pageOf(page, 'PostByTagScreen');
     await byTag.waitFor();
     expect(await byTag.locator('ion-title').textContent()).toBe('Sports');
-    expect(await byTag.locator('.kavlo-placeholder-fields').textContent()).toBe(
-      'name Sports, tagCloudType categories',
-    );
+    await expect
+      .poll(() => app.standin.log.filter((r) => r.path === `/${K}/posts/category/Sports`).length)
+      .toBe(1);
 
     page = await openGallery('&view=tags&source=authors&cloud=authors', {
       authors: [{ authorName: 'Siddharth Bose' }],

@@ -35,6 +35,7 @@ export const ACCESSIBLE_NAMES_EN = {
   a11y_authors: 'Authors',
   a11y_article_categories: 'Article categories',
   a11y_search_blogs: 'Search blogs',
+  a11y_following: 'Following',
 } as const;
 
 export type AccessibleNameKey = keyof typeof ACCESSIBLE_NAMES_EN;

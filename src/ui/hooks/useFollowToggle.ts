@@ -19,6 +19,14 @@ export interface FollowToggleOptions<T extends Followable> {
 
 const report = (error: unknown) => void crashReporter().recordError(error);
 
+/** The warning shown instead of unfollowing the last followed language. */
+export const LAST_LANGUAGE_ALERT = {
+  header: 'Warning!',
+  message: 'At least one language must be followed',
+  cssClass: 'kavlo-last-language-alert',
+  buttons: [{ text: 'OK', role: 'cancel', cssClass: 'kavlo-alert-primary' }],
+};
+
 /**
  * A chip's tap: follows the item when it is not marked followed, unfollows it otherwise, flipping
  * its mark on screen (`notifyChanged`) just before the list is written. Chips stay enabled while a
@@ -49,13 +57,7 @@ export function useFollowToggle<T extends Followable>(options: FollowToggleOptio
       void lists
         .unfollowLanguage(name, { beforeWrite: flip })
         .then((outcome) => {
-          if (outcome === 'kept')
-            void presentAlert({
-              header: 'Warning!',
-              message: 'At least one language must be followed',
-              cssClass: 'kavlo-last-language-alert',
-              buttons: [{ text: 'OK', role: 'cancel', cssClass: 'kavlo-alert-primary' }],
-            });
+          if (outcome === 'kept') void presentAlert(LAST_LANGUAGE_ALERT);
         })
         .catch(report);
     },

@@ -1,14 +1,37 @@
+import { useState } from 'react';
+import type { Post } from '../../models/Post';
 import type { TopStoryModel } from '../../models/TopStoryModel';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PostService } from '../../services/PostService';
+import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { PostTileComponent } from '../components/PostTileComponent';
+import { usePagedFeed } from '../hooks/usePagedFeed';
+import './PostsBySpecialTag.css';
 
-/** The posts of one special tag: one tab of the News strip per tag. */
+/**
+ * The posts of one special tag as post tiles: one tab of the News strip per tag, which the strip
+ * keeps while it lives (swiping away and back asks nothing). Paged by the load-more footer, with
+ * pull-down refresh, back-to-top and Retry when the tag has no posts.
+ */
 export function PostsBySpecialTag({ specialTag }: { specialTag: TopStoryModel }) {
+  const [service] = useState(() => new PostService());
+  const tag = specialTag.tagIg;
+  // A failed request comes back as an empty list: an empty first page is the no-posts state, an
+  // empty refresh keeps the tiles (the default of the feed hook).
+  const feed = usePagedFeed<Post>({ load: (page) => service.getPostsBySpecialsTagId(tag, page) });
+  const noPosts = <FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />;
+
   return (
-    <PlaceholderScreen
-      name="PostsBySpecialTag"
-      title={specialTag.tagTitle ?? ''}
-      embedded
-      fields={{ tagIg: specialTag.tagIg, tagTitle: specialTag.tagTitle }}
+    <PagedFeedList
+      feed={feed}
+      className="kavlo-posts-by-special-tag"
+      keyOf={(p, i) => `${i}-${p.id ?? ''}`}
+      failure={noPosts}
+      empty={noPosts}
+      renderItem={(post, index) => (
+        <div className="kavlo-special-tag-item" data-index={index}>
+          <PostTileComponent post={post} />
+        </div>
+      )}
     />
   );
 }

@@ -1,24 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';
 import { PostService } from '../../../services/PostService';
-import { FollowedLists } from '../../../services/FollowedLists';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { BackButton } from '../../components/BackButton';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
-import { useMounted } from '../../hooks/useMounted';
+import { TagFollowControl } from '../../components/TagFollowControl';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
+import { useTagFollow } from '../../hooks/useTagFollow';
 import './AuthorPages.css';
 import './AuthorsList.css';
 
@@ -28,52 +18,21 @@ export interface AuthorPostByCategoryScreenProps {
   tagCloudType: TagCloudType;
 }
 
-/** Categories are followed by name only: no push topic, and a second copy is not looked for. */
-const NO_TOPIC = { topic: false } as const;
-
 /**
  * The blog posts of one category, paged, with a follow control: following puts the name on the
  * reader's followed categories, which the post requests send along.
  */
 export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenProps) {
   const [service] = useState(() => new PostService());
-  const [followed] = useState(() => new FollowedLists());
-  const mounted = useMounted();
-  const [following, setFollowing] = useState(false);
-  const [presentAlert] = useIonAlert();
+  const control = useTagFollow({ name, reads: 'categories', writes: 'categories' });
   const feed = usePagedFeed<Post>({
     load: async (page) => {
       // The follow state is read with each first page (the first load and each refresh).
-      if (page === 0) {
-        const list = await followed.read('categories');
-        if (mounted()) setFollowing(list.includes(name));
-      }
+      if (page === 0) await control.readFollowed();
       return service.getOpedPostByCategory(name, page);
     },
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });
-
-  const follow = async () => {
-    await followed.follow('categories', name, { ...NO_TOPIC, evenWhenListed: true });
-    if (mounted()) setFollowing(true);
-  };
-  const askUnfollow = () =>
-    void presentAlert({
-      header: 'Unfollow?',
-      message: `You'll stop receiving updates from ${name}.`,
-      cssClass: 'kavlo-unfollow-dialog',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Unfollow',
-          handler: () => {
-            void followed.unfollow('categories', name, NO_TOPIC).then(() => {
-              if (mounted()) setFollowing(false);
-            });
-          },
-        },
-      ],
-    });
 
   return (
     <IonPage className="kavlo-author-post-by-category">
@@ -84,21 +43,7 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
           </IonButtons>
           <IonTitle className="kavlo-authors-title">{name}</IonTitle>
           <IonButtons slot="end">
-            {following ? (
-              <IonButton
-                fill="clear"
-                className="kavlo-following"
-                aria-label={`Following ${name}`}
-                onClick={askUnfollow}
-                style={{ color: '#9e9e9e', marginRight: 20 }}
-              >
-                <IonIcon slot="icon-only" icon={checkmarkCircle} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <button type="button" className="kavlo-follow-button" onClick={() => void follow()}>
-                Follow
-              </button>
-            )}
+            <TagFollowControl control={control} name={name} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
