@@ -182,7 +182,36 @@ describe('the posts of a tag-cloud item', () => {
         .getByRole('button', { name: /^Follow/ })
         .count(),
     ).toBe(0);
+    // A tap on a card opens its post.
+    await card(page, 0).locator('.kavlo-category-line').click();
+    await page.locator('[data-page="PostWebview"]').waitFor();
   });
+
+  // (A chip of the author cloud opens the author's page instead.)
+  it.each([
+    ['videos', 'Pragati Live', ['Pragati Live'], true],
+    ['twitter', 'Pragati Live', [], false],
+    ['all', 'cricket', [], false],
+  ])(
+    'kind %s: the control flips without writing a list',
+    async (cloud, name, publishers, followedAtOpening) => {
+      const page = await openTagPage(cloud, name, signedIn({ savedSelectedPublisher: publishers }));
+      await byTag(page).locator('.kavlo-feed-state, .kavlo-post-by-tag-item').first().waitFor();
+      const following = byTag(page).getByRole('button', { name: `Following ${name}` });
+      const follow = byTag(page).getByRole('button', { name: 'Follow' });
+      if (!followedAtOpening) {
+        await follow.click();
+        await following.waitFor();
+      }
+      await following.click();
+      await unfollowDialog(page).getByRole('button', { name: 'Unfollow' }).click();
+      await follow.waitFor();
+      expect(await stored(page, 'savedSelectedPublisher')).toEqual(publishers);
+      for (const key of ['savedSelectedAuthors', 'savedSelectedCategories', 'savedSelectedStates'])
+        expect(await stored(page, key)).toBeNull();
+      expect(writes()).toEqual([]);
+    },
+  );
 
   it('an item without a name is titled "RESULTS" and asks nothing', async () => {
     const page = await openTagPage('categories', '');
