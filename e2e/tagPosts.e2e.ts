@@ -147,11 +147,21 @@ describe('the posts of a tag-cloud item', () => {
     expect(await stored(page, 'savedSelectedLanguages')).toEqual(['Hindi', 'English']);
   });
 
-  it('a state chip asks its posts by the encoded name and follows it in the state list', async () => {
+  it('the Explore state chip asks its posts by the encoded name and follows it in the state list', async () => {
     const STATE = `${K}/posts/top-headlines/region/Uttar%20Pradesh`;
-    const page = await openTagPage('states', 'Uttar Pradesh');
+    const page = await app.open(signedIn({ savedSelectedLanguages: ['English'] }));
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: 'Explore' }).first().click();
+    await openTab(page, 'States', '[data-page="ExploreScreen"] .kavlo-explore-strip');
+    await page
+      .locator('.kavlo-explore-cloud[data-cloud-type="states"]')
+      .getByRole('button', { name: 'Uttar Pradesh' })
+      .click();
+    await byTag(page).waitFor();
     await card(page, 0).waitFor();
     expect(queries(STATE)).toEqual(['page=0']);
+    // What the home screen sent at its start is not the page's.
+    app.standin.clearLog();
     const follow = byTag(page).getByRole('button', { name: 'Follow' });
     await follow.waitFor();
     await follow.click();
