@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { startStandin, type Standin } from '../standin/server';
+import { SecretWatch, type SecretHit } from './secretWatch';
 import { serveStatic, type StaticSite } from './staticServer';
 
 export interface OpenOptions {
@@ -26,6 +27,8 @@ export class E2eApp {
   standin!: Standin;
   site!: StaticSite;
   private contexts: BrowserContext[] = [];
+  /** The test's watch for the bearer and push tokens leaving the app (see secretWatch.ts). */
+  private secrets: SecretWatch | null = null;
 
   async start(): Promise<void> {
     this.standin = await startStandin({ port: 0 });
@@ -49,6 +52,7 @@ export class E2eApp {
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     this.contexts.push(context);
+    (this.secrets ??= new SecretWatch(this.standin.origin)).watchContext(context);
     const prefs = Object.fromEntries(
       Object.entries(options.preferences ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]),
     );
@@ -69,9 +73,18 @@ export class E2eApp {
     return page;
   }
 
+  /** Where the tokens have left the app since the last call (or the test's start). */
+  async secretHits(): Promise<SecretHit[]> {
+    return (await this.secrets?.collect()) ?? [];
+  }
+
+  /** Closes the test's contexts; fails the test when a token has left the app in them. */
   async closeContexts(): Promise<void> {
+    const hits = await this.secretHits();
+    this.secrets = null;
     await Promise.all(this.contexts.map((c) => c.close()));
     this.contexts = [];
+    if (hits.length > 0) SecretWatch.fail(hits);
   }
 }
 
