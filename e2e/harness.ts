@@ -16,6 +16,8 @@ export interface OpenOptions {
   timezoneId?: string;
   /** The data of the notification tap that starts the app, there before the app's first script runs. */
   launchMessage?: Record<string, string>;
+  /** A script run in every document of the test before the page's own scripts (a probe, a stub). */
+  initScript?: string;
 }
 
 /**
@@ -67,6 +69,7 @@ export class E2eApp {
       },
       { root: this.standin.root, prefs, launch: options.launchMessage },
     );
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(this.site.origin + (options.path ?? '/'));

@@ -1,6 +1,8 @@
 import type { AudioElementLike, AudioPlayer, AudioPlayerEvents } from './port';
 import { ElementAudioPlayer } from './web';
 
+export { liveAudioPlayers } from './web';
+
 export { AUDIO_FAILED, AUDIO_OK } from './port';
 export type { AudioElementLike, AudioPlayer, AudioPlayerEvents } from './port';
 

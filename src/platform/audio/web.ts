@@ -6,6 +6,13 @@ import {
   type AudioPlayerEvents,
 } from './port';
 
+let live = 0;
+
+/** How many audio players have been made and not released yet (the e2e test handle reads it). */
+export function liveAudioPlayers(): number {
+  return live;
+}
+
 /**
  * An audio player over one audio element. Its listeners are registered once, when it is made, and
  * removed by `release`, which also stops the sound.
@@ -36,6 +43,7 @@ export class ElementAudioPlayer implements AudioPlayer {
       ['ended', () => events.onEnded()],
     ];
     for (const [type, handler] of this.handlers) audio.addEventListener(type, handler);
+    live++;
   }
 
   async play(url: string): Promise<number> {
@@ -80,6 +88,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
+    live--;
     for (const [type, handler] of this.handlers) this.audio.removeEventListener(type, handler);
     this.audio.pause();
     if (this.url !== null) {

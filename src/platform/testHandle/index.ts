@@ -1,4 +1,5 @@
 import { analyticsEvents } from '../analytics';
+import { liveAudioPlayers } from '../audio';
 import type { AnalyticsEvent } from '../analytics/port';
 import { recordedErrors } from '../crash';
 import type { CrashReport } from '../crash/port';
@@ -48,6 +49,8 @@ export interface KavloTestHandle {
   localNotifications(): ShownLocalNotification[];
   /** While on, saving a file (a PDF export) throws. */
   failFileSaves(on: boolean): void;
+  /** The audio players (cards', podcasts') made and not released yet, in the DOM or not. */
+  audioPlayers(): number;
 }
 
 declare global {
@@ -88,6 +91,7 @@ export function installTestHandle(): void {
     failFileSaves: (on) => {
       if (!failFileSaves(on)) throw new Error('file saves cannot be switched here');
     },
+    audioPlayers: () => liveAudioPlayers(),
   };
   window.__kavloTest = handle;
   // A test that starts the app by a notification tap names it before the page loads.

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { liveAudioPlayers } from '../../platform/audio';
 import { AUDIO_OK, CardAudioPlayer, type AudioElementLike } from './CardAudioPlayer';
 
 class FakeAudio implements AudioElementLike {
@@ -55,7 +56,11 @@ describe('CardAudioPlayer', () => {
     audio.emit('loadedmetadata');
     expect(events.onDuration.mock.calls).toEqual([[240_000]]);
 
+    const live = liveAudioPlayers();
     player.release();
+    player.release();
+    // Counted as live until released, once, however often it is released.
+    expect(liveAudioPlayers()).toBe(live - 1);
     expect(audio.count()).toBe(0);
     expect(audio.paused).toBe(true);
     expect(audio.src).toBe('');
