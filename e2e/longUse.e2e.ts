@@ -12,7 +12,7 @@ import { e2eAppForFile } from './harness';
 
 const app = e2eAppForFile();
 
-type Fixture = { id: string; postType?: string };
+type Fixture = { id: string; postType?: string; audioUrl?: string };
 const fixtures = (name: string) =>
   JSON.parse(readFileSync(join(process.cwd(), 'standin/fixtures', `${name}.json`), 'utf8')) as Fixture[];
 const first = (name: string, postType?: string) =>
@@ -42,6 +42,8 @@ const VISITS: Visit[] = (() => {
   const series = first('podcastSeries');
   const youtube = first('posts', 'youtube');
   const bulletin = first('videoPosts', 'BULLETIN');
+  // A Zorevev post with a sound: its page shows the audio card, whose player lives outside the DOM.
+  const zorevevAudio = fixtures('zorevevPosts').find((x) => x.audioUrl)!.id;
   return [
     { page: 'PostWebview', tap: { type: 'post', postId: news }, asks: `${K}/posts/${news}` },
     {
@@ -81,6 +83,12 @@ const VISITS: Visit[] = (() => {
     },
     { page: 'BookmarkDetailsView', link: `postview/${youtube}`, asks: `${K}/posts/${youtube}` },
     { page: 'BookmarkDetailsView', link: `fun-story-view/${bulletin}`, asks: `${K}/video-posts/${bulletin}` },
+    // Not a bulletin: the link is looked up as a Zorevev post next.
+    {
+      page: 'BookmarkDetailsView',
+      link: `fun-story-view/${zorevevAudio}`,
+      asks: `${K}/vividhas/${zorevevAudio}`,
+    },
   ];
 })();
 
@@ -232,6 +240,8 @@ interface PlayersSeen {
   youtubeFrames: number;
   webViews: number;
   audioPlayers: number;
+  /** The requests of the visits whose page held an audio player. */
+  withAudio: string[];
 }
 
 /**
@@ -264,7 +274,7 @@ async function openAndClose(page: Page, times: number): Promise<PlayersSeen> {
         );
         handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
       };
-      const seen = { videos: 0, youtubeFrames: 0, webViews: 0, audioPlayers: 0 };
+      const seen = { videos: 0, youtubeFrames: 0, webViews: 0, audioPlayers: 0, withAudio: [] as string[] };
       for (let i = 0; i < times; i++) {
         const v = visits[i % visits.length];
         const depth = slots().length;
@@ -301,6 +311,7 @@ async function openAndClose(page: Page, times: number): Promise<PlayersSeen> {
             shown.querySelectorAll('iframe:not(.kavlo-test-youtube)').length,
           );
           seen.audioPlayers = Math.max(seen.audioPlayers, h.audioPlayers());
+          if (h.audioPlayers() > 0 && !seen.withAudio.includes(v.asks)) seen.withAudio.push(v.asks);
           back();
           await until(`${v.page} closed`, () => slots().length === depth);
         } catch (e) {
@@ -340,6 +351,28 @@ async function pageForYouTo(page: Page, target: number): Promise<void> {
     .toBeGreaterThanOrEqual(target);
 }
 
+/**
+ * The benchmark's slow scroll: the first `px` of the list a screen at a time, each step drawn. Gives
+ * the most videos the rows held at once (cards make their players when they are drawn).
+ */
+async function scrollThrough(page: Page, px: number): Promise<{ videos: number }> {
+  return page.evaluate(
+    async ([host, px]) => {
+      const el = document.querySelector(host) as HTMLElement;
+      const most = { videos: 0 };
+      for (el.scrollTop = 0; el.scrollTop < px && el.scrollTop + el.clientHeight < el.scrollHeight - 2;) {
+        el.scrollTop += el.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        most.videos = Math.max(most.videos, el.querySelectorAll('video').length);
+      }
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return most;
+    },
+    [FEED_SCROLL_HOST, px] as const,
+  );
+}
+
 async function openHome(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await app.open({
     preferences: { savedSelectedLanguages: ['English', 'Hindi'] },
@@ -372,8 +405,10 @@ describe('long use', () => {
     const seen = await openAndClose(page, ROUNDS - VISITS.length);
     const after = await counts(page, cdp);
     console.log(`${ROUNDS} detail pages opened and closed`, { before, after, seen });
-    // Each kind of player was made (and counted) while its page was open.
-    expect(Object.values(seen).every((n) => n >= 1)).toBe(true);
+    // Each kind of player was made (and counted) while its page was open: the podcasts' and the audio
+    // card's players too.
+    expect([seen.videos, seen.youtubeFrames, seen.webViews, seen.audioPlayers]).toEqual([1, 1, 1, 1]);
+    expect(seen.withAudio).toHaveLength(3);
     expect([after.pages, after.audioPlayers, after.youtubeFrames, after.frames]).toEqual([1, 0, 0, 0]);
     expectNoGrowth(before, after, HEAP_MB_ROUNDS);
   }, 120000);
@@ -385,14 +420,13 @@ describe('long use', () => {
     await pageForYouTo(page, 200);
     const before = await counts(page, cdp);
     await pageForYouTo(page, 2000);
-    // Back to the top, so the rows drawn are those drawn at the warm-up.
-    await page.evaluate(async (host) => {
-      const el = document.querySelector(host) as HTMLElement;
-      el.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    }, FEED_SCROLL_HOST);
+    // Through the first 40,000 px (about 100 posts), and back to the top: the rows drawn are those of
+    // the warm-up.
+    const seen = await scrollThrough(page, 40_000);
     const after = await counts(page, cdp);
-    console.log('For You paged to 2,000 posts', { before, after });
+    console.log('For You paged to 2,000 posts', { before, after, seen });
+    // Video cards were drawn (and their players made) on the way.
+    expect(seen.videos).toBeGreaterThanOrEqual(1);
     expectNoGrowth(before, after, HEAP_MB_FEED);
   }, 120000);
 });
