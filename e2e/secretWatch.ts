@@ -37,6 +37,17 @@ export function findSecrets(text: string, where: string): SecretHit[] {
 /** The in-page records the test handle keeps, each as its list of texts. */
 async function pageRecords(page: Page): Promise<Record<string, string[]> | null> {
   if (page.isClosed()) return null;
+  // A page stuck in a script (a test that failed so) answers nothing: its records are left unread.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<null>((r) => (timer = setTimeout(() => r(null), 5000)));
+  try {
+    return await Promise.race([stuck, readRecords(page)]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readRecords(page: Page): Promise<Record<string, string[]> | null> {
   try {
     return await page.evaluate(() => {
       const h = window.__kavloTest;
