@@ -411,6 +411,21 @@ describe('the end of paging', () => {
     expect(m.feed().footer).toBe('noMore');
   });
 
+  it('can come with a failed page, until a refresh restarts paging', async () => {
+    const m = mount(new FeedCache<Item>(), { failureEnds: true });
+    await m.answer(items('a'));
+    await m.loadMore();
+    await m.answer(null);
+    expect(m.feed().footer).toBe('noMore');
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1]);
+    await m.refresh();
+    await m.answer(items('a'));
+    expect(m.feed().footer).toBe('idle');
+    await m.loadMore();
+    expect(m.asked).toEqual([0, 1, 0, 1]);
+  });
+
   it('can never come: after an empty page the same page is asked again and what it brings appended', async () => {
     const m = mount(new FeedCache<Item>(), { noMoreWhen: 'never' });
     await m.answer(items('a'));

@@ -47,6 +47,11 @@ export interface PagedFeedOptions<T> {
    */
   noMoreWhen?: 'empty' | 'nothingNew' | 'never';
   /**
+   * A failed further page also ends paging (until the next refresh or query), for lists that end in
+   * a progress row: the row goes away instead of asking a failing server again.
+   */
+  failureEnds?: boolean;
+  /**
    * The query the list is for (a search text, a tag id…). Changing it aborts what runs, empties the
    * list and loads page 0 again; an answer asked for an older key is never applied. Any JSON value.
    */
@@ -244,6 +249,7 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
         // A refresh replaced the list meanwhile: this page belongs to the old one.
         footer = 'idle';
       } else if (answer === null) {
+        if (o.failureEnds) cache.noMore = true;
         footer = 'failed';
       } else if (answer.length === 0) {
         if (o.noMoreWhen !== 'never') cache.noMore = true;

@@ -1,19 +1,12 @@
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PostSearchScreen } from './PostSearchScreen';
+import { SearchPage } from './SearchFrame';
 
 /** The post search page of one name (the For You feed opens it with "FOR YOU"). */
-export function AllPostSearchScreenByTag({
-  tagCloudType,
-  name,
-}: {
-  tagCloudType: TagCloudType;
-  name: string;
-}) {
+export function AllPostSearchScreenByTag({ name }: { tagCloudType: TagCloudType; name: string }) {
   return (
-    <PlaceholderScreen
-      name="AllPostSearchScreenByTag"
-      title={name}
-      fields={{ tagCloudType: tagCloudType.toString(), name }}
-    />
+    <SearchPage title={name}>
+      <PostSearchScreen name={name} />
+    </SearchPage>
   );
 }

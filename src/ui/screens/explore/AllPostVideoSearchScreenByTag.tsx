@@ -1,5 +1,6 @@
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PostSearchVideoScreen } from './PostSearchVideoScreen';
+import { SearchPage } from './SearchFrame';
 
 export interface AllPostVideoSearchScreenByTagProps {
   /** Left out by the gyanam category pages. */
@@ -8,13 +9,11 @@ export interface AllPostVideoSearchScreenByTagProps {
   name?: string | null;
 }
 
-/** The search of the posts and videos of one section. */
+/** The search page of one section's posts and stories. */
 export function AllPostVideoSearchScreenByTag({ tagCloudType, name }: AllPostVideoSearchScreenByTagProps) {
   return (
-    <PlaceholderScreen
-      name="AllPostVideoSearchScreenByTag"
-      title={name ?? ''}
-      fields={{ tagCloudType: tagCloudType == null ? null : String(tagCloudType), name }}
-    />
+    <SearchPage title={name ?? ''}>
+      <PostSearchVideoScreen name={name ?? ''} tagCloudType={tagCloudType} />
+    </SearchPage>
   );
 }

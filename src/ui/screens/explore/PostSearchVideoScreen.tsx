@@ -1,7 +1,87 @@
+import { createElement, useState } from 'react';
+import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
+import type { SearchQueryResponseModel } from '../../../models/SearchQueryResponseModel';
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PostService } from '../../../services/PostService';
+import { GlobalSearchCard } from '../../components/GlobalSearchCard';
+import { PanoramaPostCardWidget } from '../../components/PanoramaPostCardWidget';
+import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
+import { useNavigator } from '../../navigation/Navigator';
+import { RozovidDetailsView } from '../rozovid/RozovidDetailsView';
+import { SearchFrame } from './SearchFrame';
 
-/** The search of one section's posts and videos ("SEARCH": the global search of the explore screen). */
+/** How one section searches: its request, whether it takes a page, and how a hit shows. */
+export interface SectionSearch {
+  search: (service: PostService, text: string, page: number) => Promise<SearchQueryResponseModel | null>;
+  /** false: the server takes no page, so a pull-up repeats the search and adds only new hits. */
+  paged: boolean;
+  /** Hits as global-search cards (else as story cards). */
+  global: boolean;
+}
+
+const SECTIONS: Record<string, SectionSearch> = {
+  PANORAMA: { search: (s, q, p) => s.searchPostByPanoramaQuery(q, p), paged: true, global: false },
+  INFOCUS: { search: (s, q, p) => s.searchPostByKeynoteQuery(q, p), paged: true, global: false },
+  'V BLOGS': { search: (s, q) => s.searchPostByVblogQuery(q), paged: false, global: false },
+  INTERVIEWS: { search: (s, q) => s.searchPostByInterviewQuery(q), paged: false, global: false },
+  'PANEL DISCUSSION': { search: (s, q, p) => s.searchPostByPanelQuery(q, p), paged: true, global: false },
+  SEARCH: { search: (s, q, p) => s.globalSearchPostByQuery(q, p), paged: true, global: true },
+};
+
+/** The search of a section name, compared exactly; any other name is a gyanam category's. */
+export function sectionSearch(name: string): SectionSearch {
+  return Object.hasOwn(SECTIONS, name)
+    ? SECTIONS[name]
+    : {
+        search: (s, q, p) => s.searchPostByRozovidCategoryQuery(q, name, p),
+        paged: true,
+        global: false,
+      };
+}
+
+const storyId = (story: ExclusivePostModel) => story.id;
+
+/**
+ * The search of one section (see `sectionSearch`): hits as story cards (gyanam stories as compact
+ * rows) or, for "SEARCH", as global-search cards; further pages by pulling up past the last hit.
+ */
 export function PostSearchVideoScreen({ name }: { name: string; tagCloudType?: TagCloudType | null }) {
-  return <PlaceholderScreen name="PostSearchVideoScreen" title={name} embedded />;
+  const [service] = useState(() => new PostService());
+  const nav = useNavigator();
+  const section = sectionSearch(name);
+  const openStory = (story: ExclusivePostModel) =>
+    void nav.push('RozovidDetailsView', createElement(RozovidDetailsView, { id: story.id ?? '' }));
+
+  return (
+    <SearchFrame<ExclusivePostModel>
+      key={name}
+      className="kavlo-section-search"
+      search={async (text, page) => {
+        const answer = await section.search(service, text, page);
+        return answer && { items: answer.content, total: answer.totalElements };
+      }}
+      idOf={storyId}
+      end="footer"
+      texts={{
+        refreshed: 'Stories refreshed',
+        pullUp: 'Pull up Load more',
+        release: 'Release to load more',
+        loadFailed: 'Load Failed',
+        noMore: 'No more data',
+      }}
+      indicators={{ loading: 'Loading…' }}
+      noMoreWhen={section.paged ? 'empty' : 'nothingNew'}
+      refreshTags="none"
+      greyGap
+      renderItem={(story, index, scrollToIndex) =>
+        section.global ? (
+          <GlobalSearchCard exclusivePost={story} />
+        ) : story.zididaCategory == null ? (
+          <PanoramaPostCardWidget exclusivePost={story} index={index} scrollToIndex={scrollToIndex} />
+        ) : (
+          <RozovidListWidget exclusivePost={story} onOpen={() => openStory(story)} />
+        )
+      }
+    />
+  );
 }

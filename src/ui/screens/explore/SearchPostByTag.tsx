@@ -1,13 +1,28 @@
+import { useState } from 'react';
+import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PostService } from '../../../services/PostService';
+import { PostHit, postHits, postId } from './PostSearchScreen';
+import { SearchFrame, SearchPage } from './SearchFrame';
 
-/** The post search of one kind of item (the blogs feed opens it with "BLOGS"). */
-export function SearchPostByTag({ tagCloudType, name }: { tagCloudType: TagCloudType; name: string }) {
+/**
+ * The search of the blogs (the blogs feed opens it with "BLOGS"): hits as post cards, further pages
+ * as the list's end comes into view. The clear icon and an empty further page set the count to 0.
+ */
+export function SearchPostByTag({ name }: { tagCloudType: TagCloudType; name: string }) {
+  const [service] = useState(() => new PostService());
   return (
-    <PlaceholderScreen
-      name="SearchPostByTag"
-      title={name}
-      fields={{ tagCloudType: tagCloudType.name, name }}
-    />
+    <SearchPage title={name} className="kavlo-blog-search">
+      <SearchFrame<Post>
+        search={async (text, page) => postHits(await service.searchedOpEdByQuery(text, page))}
+        idOf={postId}
+        end="progress"
+        texts={{ refreshed: 'Refreshed' }}
+        refreshTags="await"
+        clearResetsCount
+        emptyPageResetsCount
+        renderItem={(post) => <PostHit post={post} />}
+      />
+    </SearchPage>
   );
 }
