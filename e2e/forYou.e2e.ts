@@ -268,9 +268,7 @@ describe('the For You feed', () => {
     await feed(page).getByRole('button', { name: 'Search' }).click();
     const search = page.locator('[data-page="AllPostSearchScreenByTag"]');
     await search.waitFor();
-    expect(await search.locator('.kavlo-placeholder-fields').textContent()).toBe(
-      'tagCloudType TagCloudType.all, name FOR YOU',
-    );
+    await search.locator('ion-title', { hasText: 'FOR YOU' }).waitFor();
     await search.getByRole('button', { name: 'Back' }).click();
     await search.waitFor({ state: 'detached' });
 

@@ -238,7 +238,7 @@ describe('stories of a category', () => {
 
     await top(page).getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => topName(page)).toBe('AllPostVideoSearchScreenByTag');
-    expect(await top(page).textContent()).toContain('name Yoga Sutra');
+    expect(await top(page).locator('ion-title').textContent()).toBe('Yoga Sutra');
   });
 
   it('ZELORA KUNVI reads its own list; a drag asks it again and, with nothing new, ends; a row shows the passed story', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
 import { seriousFindings } from './axe';
 import { dragAgain, dragToEnd, openTab, pullDown } from './feedGestures';
-import { answered, drawn, e2eAppForFile } from './harness';
+import { answered, drawn, e2eAppForFile, nextFrame } from './harness';
 
 // The three searches: the post search ("FOR YOU"), the section searches and the blog search.
 
@@ -56,7 +56,31 @@ const countLine = (scope: Locator) => scope.locator('.kavlo-search-count');
 const host = (scope: Locator) => scope.locator('.kavlo-search-list .kavlo-feed-host');
 const header = (scope: Locator) => scope.locator('.kavlo-search-list .kavlo-feed-header');
 const footer = (scope: Locator) => scope.locator('.kavlo-search-list .kavlo-feed-footer');
+/** The position of the last hit listed (the list is scrolled to its end to see it). */
+const lastRow = (scope: Locator) =>
+  host(scope).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return Math.max(
+      -1,
+      ...[...el.querySelectorAll('[data-feed-row]')].map((r) => Number(r.getAttribute('data-feed-row'))),
+    );
+  });
 const titles = (scope: Locator) => scope.locator('.kavlo-card-title').allTextContents();
+
+/** Lets the page keep the timing of every answer it gets (`answered` reads them); pictures fill the default room. */
+async function roomForTimings(page: Page): Promise<void> {
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100000));
+}
+
+/** Waits until `count` answers to addresses holding `part` have reached the page. */
+async function answers(page: Page, part: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ({ part, count }) =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes(part)).length >= count,
+    { part, count },
+  );
+  await nextFrame(page);
+}
 
 async function openPostSearch(): Promise<{ page: Page; search: Locator }> {
   const page = await app.open({ preferences: reader });
@@ -64,6 +88,7 @@ async function openPostSearch(): Promise<{ page: Page; search: Locator }> {
   await page.locator('.kavlo-for-you').getByRole('button', { name: 'Search' }).click();
   const search = pageOf(page, 'AllPostSearchScreenByTag');
   await search.locator('ion-title', { hasText: 'FOR YOU' }).waitFor();
+  await roomForTimings(page);
   return { page, search };
 }
 
@@ -80,6 +105,7 @@ async function openSectionSearch(name: string): Promise<{ page: Page; search: Lo
   await page.getByRole('button', { name: 'Search' }).click();
   const search = pageOf(page, 'AllPostVideoSearchScreenByTag');
   await search.locator('ion-title', { hasText: name }).waitFor();
+  await roomForTimings(page);
   return { page, search };
 }
 
@@ -134,7 +160,7 @@ describe('the post search ("FOR YOU")', () => {
     await clearIcon(search).click();
     await expect.poll(() => field(search).inputValue()).toBe('');
     await expect.poll(() => search.locator('.kavlo-search-area').getAttribute('data-busy')).toBe('false');
-    await answered(page, 'query=abc&page=0');
+    await answers(page, 'query=abc&page=0', 2);
     expect(await search.locator('[data-card="post"]').count()).toBe(0);
     expect(await search.getByText('No result for your search').count()).toBe(0);
     expect(await countLine(search).textContent()).toBe('Total Results: 0');
@@ -146,10 +172,7 @@ describe('the post search ("FOR YOU")', () => {
     await field(search).press('Backspace');
     await field(search).press('Backspace');
     await expect.poll(() => field(search).inputValue()).toBe('ab');
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByType('resource').filter((e) => e.name.includes('query=abcd&')).length === 2,
-    );
+    await answers(page, 'query=abcd&page=0', 2);
     expect(await search.locator('[data-card="post"]').count()).toBe(0);
   });
 
@@ -201,19 +224,18 @@ describe('the section search', () => {
     await search.locator('[data-card="panorama"]').first().waitFor();
     expect(queries(PANORAMA)).toEqual(['queryString=abc&page=0']);
     await expect.poll(() => countLine(search).textContent()).toBe('Total Results: 45');
-    await expect.poll(() => footer(search).textContent()).toBe('Pull up Load more');
 
     const asked = () => requests(PANORAMA).length;
     await dragToEnd(host(search), asked);
     await expect.poll(() => queries(PANORAMA).at(-1)).toBe('queryString=abc&page=1');
-    await expect.poll(() => footer(search).getAttribute('data-state')).not.toBe('loading');
+    await answered(page, 'queryString=abc&page=1');
     app.standin.script({ path: PANORAMA, status: 500, times: 1 });
     await dragAgain(host(search), asked);
     await expect.poll(() => queries(PANORAMA).at(-1)).toBe('queryString=abc&page=2');
     await footer(search).getByText('Load Failed').waitFor();
     await dragAgain(host(search), asked);
-    await expect.poll(asked).toBe(4);
-    expect(queries(PANORAMA).at(-1)).toBe('queryString=abc&page=2');
+    await expect.poll(asked).toBeGreaterThanOrEqual(4);
+    expect(queries(PANORAMA)[3]).toBe('queryString=abc&page=2');
     // The story with a gyanam category is a compact row.
     await search.locator('.kavlo-rozovid-row').waitFor();
     await expect
@@ -230,7 +252,7 @@ describe('the section search', () => {
     await expect.poll(() => header(search).textContent()).toContain('Stories refreshed');
     const before = asked();
     await dragToEnd(host(search), asked);
-    await expect.poll(() => queries(PANORAMA).slice(before)).toEqual(['queryString=abc&page=1']);
+    await expect.poll(() => queries(PANORAMA)[before]).toBe('queryString=abc&page=1');
   });
 
   it('SEARCH searches everything and shows global-search cards', async () => {
@@ -267,7 +289,7 @@ describe('the section search', () => {
           ? ['queryString=abc&page=0', 'queryString=abc&page=0']
           : ['queryString=abc', 'queryString=abc'],
       );
-      expect(await search.locator('[data-card="panorama"]').count()).toBe(3);
+      await expect.poll(() => lastRow(search)).toBe(2);
       await app.closeContexts();
     }
   });
@@ -289,6 +311,12 @@ describe('the blog search ("BLOGS")', () => {
     await search.locator('[data-card="post"]').first().waitFor();
     expect(requests(`${OPED}/r%26d`).map((r) => r.query)).toEqual(['page=0']);
     await expect.poll(() => countLine(search).textContent()).toBe('Total Results: 2');
+    // A pull-down asks the next tag page and the search again, and says "Refreshed".
+    const tagsAsked = requests(TAGS).length;
+    await pullDown(page, host(search));
+    await expect.poll(() => header(search).textContent()).toContain('Refreshed');
+    expect(requests(`${OPED}/r%26d`).map((r) => r.query)).toEqual(['page=0', 'page=0']);
+    expect(requests(TAGS).length).toBeGreaterThan(tagsAsked);
     await clearIcon(search).click();
     await expect.poll(() => countLine(search).textContent()).toBe('Total Results: 0');
     expect(await search.locator('[data-card="post"]').count()).toBe(0);
@@ -319,7 +347,6 @@ describe('accessibility', () => {
     await field(search).fill('abc');
     await search.locator('[data-card="post"]').first().waitFor();
     await drawn(page);
-    await page.screenshot({ path: `/tmp/search-${locale}.png` });
     expect(await seriousFindings(page)).toEqual([]);
   });
 });

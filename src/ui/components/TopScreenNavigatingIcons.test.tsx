@@ -6,6 +6,11 @@ import { TopScreenNavigatingIcons, type TopScreenNavigatingIconsProps } from './
 
 afterEach(cleanup);
 
+// The search page itself is tested in the browser; here it only shows what it was opened with.
+vi.mock('../screens/explore/AllPostVideoSearchScreenByTag', () => ({
+  AllPostVideoSearchScreenByTag: ({ name }: { name: string }) => <p className="opened">{name}</p>,
+}));
+
 function show(props: TopScreenNavigatingIconsProps) {
   const nav = new NavigatorController();
   render(
@@ -45,8 +50,8 @@ describe('TopScreenNavigatingIcons', () => {
 
     await vi.waitFor(() => expect(nav.topName).toBe('AllPostVideoSearchScreenByTag'));
     expect(order).toEqual(['paused', 'AllPostVideoSearchScreenByTag']);
-    expect(document.querySelector('[data-page="AllPostVideoSearchScreenByTag"]')?.textContent).toContain(
-      'name INTERVIEWS',
+    expect(document.querySelector('[data-page="AllPostVideoSearchScreenByTag"] .opened')?.textContent).toBe(
+      'INTERVIEWS',
     );
   });
 
