@@ -65,6 +65,14 @@ const lastRow = (scope: Locator) =>
       ...[...el.querySelectorAll('[data-feed-row]')].map((r) => Number(r.getAttribute('data-feed-row'))),
     );
   });
+/** Scrolls a list to its very end while a page is loading (rows are measured as they come into view). */
+const toEnd = (list: Locator) =>
+  list.evaluate(async (el) => {
+    for (let i = 0; i < 20 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+  });
 const titles = (scope: Locator) => scope.locator('.kavlo-card-title').allTextContents();
 
 /** Lets the page keep the timing of every answer it gets (`answered` reads them); pictures fill the default room. */
@@ -229,9 +237,11 @@ describe('the section search', () => {
     await dragToEnd(host(search), asked);
     await expect.poll(() => queries(PANORAMA).at(-1)).toBe('queryString=abc&page=1');
     await answered(page, 'queryString=abc&page=1');
-    app.standin.script({ path: PANORAMA, status: 500, times: 1 });
+    // Failed late, so the list is at its very end (footer in view) when the failure comes.
+    app.standin.script({ path: PANORAMA, status: 500, delayMs: 1000, times: 1 });
     await dragAgain(host(search), asked);
     await expect.poll(() => queries(PANORAMA).at(-1)).toBe('queryString=abc&page=2');
+    await toEnd(host(search));
     await footer(search).getByText('Load Failed').waitFor();
     await dragAgain(host(search), asked);
     await expect.poll(asked).toBeGreaterThanOrEqual(4);
