@@ -265,8 +265,13 @@ describe('the section search', () => {
     await expect.poll(() => queries(PANORAMA)[before]).toBe('queryString=abc&page=1');
   });
 
-  it('SEARCH searches everything and shows global-search cards', async () => {
-    const { search } = await openSectionSearch('SEARCH');
+  it("SEARCH, the explore screen's first tab, searches everything and shows global-search cards", async () => {
+    const page = await app.open({ preferences: reader });
+    await page.locator('[data-page="HomeTabBar"]').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: 'Explore' }).first().click();
+    const search = pageOf(page, 'ExploreScreen').locator('[data-screen="PostSearchVideoScreen"]');
+    await search.waitFor();
     await field(search).fill('abc');
     await expect.poll(() => queries(GLOBAL)).toEqual(['queryString=abc&page=0']);
     await field(search).fill('the');

@@ -38,6 +38,7 @@ export function PostSearchScreen(_: { name: string }) {
   const [service] = useState(() => new PostService());
   return (
     <SearchFrame<Post>
+      screen="PostSearchScreen"
       className="kavlo-post-search"
       search={async (text, page) => postHits(await service.searchPostByQuery(text, page))}
       idOf={postId}

@@ -54,6 +54,7 @@ export function PostSearchVideoScreen({ name }: { name: string; tagCloudType?: T
 
   return (
     <SearchFrame<ExclusivePostModel>
+      screen="PostSearchVideoScreen"
       key={name}
       className="kavlo-section-search"
       search={async (text, page) => {

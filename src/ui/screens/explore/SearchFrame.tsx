@@ -52,6 +52,8 @@ export interface SearchFrameProps<T> {
   /** The gap between hits is a grey line (else a blank one). */
   greyGap?: boolean;
   className?: string;
+  /** The screen's name, on the frame's root (`data-screen`). */
+  screen: string;
 }
 
 /**
@@ -196,7 +198,7 @@ export function SearchFrame<T>(props: SearchFrameProps<T>) {
     );
 
   return (
-    <div className={`kavlo-search ${props.className ?? ''}`}>
+    <div className={`kavlo-search ${props.className ?? ''}`} data-screen={props.screen}>
       <div className="kavlo-search-field">
         <IonSearchbar
           value={text}

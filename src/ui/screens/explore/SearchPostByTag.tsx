@@ -14,6 +14,7 @@ export function SearchPostByTag({ name }: { tagCloudType: TagCloudType; name: st
   return (
     <SearchPage title={name} className="kavlo-blog-search">
       <SearchFrame<Post>
+        screen="SearchPostByTag"
         search={async (text, page) => postHits(await service.searchedOpEdByQuery(text, page))}
         idOf={postId}
         end="progress"
