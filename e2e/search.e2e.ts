@@ -184,6 +184,24 @@ describe('the post search ("FOR YOU")', () => {
     expect(await search.locator('[data-card="post"]').count()).toBe(0);
   });
 
+  it("drops a further page of an older query that comes after the newer query's hits", async () => {
+    app.standin.seed('posts', [
+      ...newsPosts(named('Old abc story', 25)),
+      ...newsPosts(named('New abcd story', 2)),
+    ]);
+    const { page, search } = await openPostSearch();
+    await field(search).fill('abc');
+    await search.locator('[data-card="post"]').first().waitFor();
+    app.standin.script({ path: POSTS, delayMs: 1500, times: 1 });
+    await dragToEnd(host(search), () => requests(POSTS).length);
+    await expect.poll(() => queries(POSTS)).toEqual(['query=abc&page=0', 'query=abc&page=1']);
+    await field(search).fill('abcd');
+    await search.locator('[data-card="post"]').first().waitFor();
+    await answers(page, 'query=abc&page=1', 1);
+    expect(await titles(search)).toEqual(['New abcd story 0', 'New abcd story 1']);
+    await expect.poll(() => countLine(search).textContent()).toBe('Total Results: 2');
+  });
+
   it('a failed or undecodable search shows "No result for your search"; a refresh waits for its search', async () => {
     app.standin.seed('posts', newsPosts(named('Budget abc note', 4)));
     const { search } = await openPostSearch();
