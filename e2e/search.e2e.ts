@@ -283,6 +283,28 @@ describe('the section search', () => {
     await expect.poll(() => queries(PANORAMA)[before]).toBe('queryString=abc&page=1');
   });
 
+  it('folding an opened story card brings that card to the top of the list', async () => {
+    app.standin.seed(
+      'panoramaStories',
+      like('panoramaStories', (s) => s.language === 'English' && !s.videoLink, named('Folk abc tale', 6)),
+    );
+    const { search } = await openSectionSearch('PANORAMA');
+    await field(search).fill('abc');
+    const third = search.locator('[data-feed-row="2"]');
+    await third.waitFor();
+    await third.getByRole('button', { name: 'Read more' }).click();
+    await third.getByRole('button', { name: 'Show less' }).scrollIntoViewIfNeeded();
+    await third.getByRole('button', { name: 'Show less' }).click();
+    await expect
+      .poll(() =>
+        host(search).evaluate((el) => {
+          const row = el.querySelector('[data-feed-row="2"]')!.getBoundingClientRect();
+          return Math.abs(row.top - el.getBoundingClientRect().top) < 1;
+        }),
+      )
+      .toBe(true);
+  });
+
   it("SEARCH, the explore screen's first tab, searches everything and shows global-search cards", async () => {
     const page = await app.open({ preferences: reader });
     await page.locator('[data-page="HomeTabBar"]').waitFor({ timeout: 20000 });
