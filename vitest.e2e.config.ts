@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 6,
+    // Conditions in a loaded browser can take longer than the default second to come true.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -319,7 +319,7 @@ describe('paged clouds', () => {
     await expect.poll(async () => (await chips(page, 'authors')).length).toBe(8);
     await searchField(page, 'authors').fill('ra');
     await cloud(page, 'authors').getByText('No result for your search').waitFor(RESULTS);
-    expect(await dots(page, 'authors').count()).toBe(0);
+    await expect.poll(() => dots(page, 'authors').count()).toBe(0);
     await drawn(page);
     await screenshot(page, 'explore-authors-no-result');
   });
