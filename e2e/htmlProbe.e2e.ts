@@ -412,4 +412,98 @@ describe('the HTML probe', () => {
     await page.screenshot({ path: `${SHOTS}/probe-favourites-en.png` });
     await verdict(watch);
   });
+
+  it('names: special-tag tabs, trending and twitter tags, categories, blog posts, authors and publishers', async () => {
+    const named = CHUNKS.slice(0, 4);
+    app.standin.seed(
+      'specialTags',
+      named.map((c, i) => ({ tagIg: `st-${i}`, tagTitle: c, postTag: 'cricket', language: 'English' })),
+    );
+    app.standin.seed(
+      'trendingTags',
+      CHUNKS.map((c, i) => ({ tagIg: `tt-${i}`, tagTitle: c, postTag: 'monsoon', language: 'English' })),
+    );
+    app.standin.seed(
+      'twitterTags',
+      CHUNKS.map((c, i) => ({
+        id: `tw-${i}`,
+        title: c,
+        redirectUrl: `${app.standin.root}article/probe`,
+        totalTweets: i,
+      })),
+    );
+    app.standin.seed(
+      'categories',
+      CHUNKS.map((c, i) => ({ id: `cat-${i}`, categoryName: c, categoryNameHindi: c, totalPosts: i })),
+    );
+    app.standin.seed(
+      'opedPosts',
+      CHUNKS.slice(0, 5).map((c, i) =>
+        post(`op${i}`, c, { postType: 'OPED', posterUrl: i % 2 ? null : undefined }),
+      ),
+    );
+    app.standin.seed(
+      'authors',
+      CHUNKS.map((c, i) => ({
+        id: `author-${i}`,
+        authorName: c,
+        publisherName: c,
+        description: c,
+        language: 'English',
+      })),
+    );
+    const watch = await openWatched();
+    const { page } = watch;
+    // The special tags' tabs show their names as text, in capitals.
+    await page.locator('.kavlo-news-strip ion-segment-button', { hasText: '<SCRIPT>__PWN(1)' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/probe-special-tags-en.png` });
+    await page.locator('.kavlo-news-strip ion-segment-button', { hasText: 'Trending' }).first().click();
+    await page.getByText('__pwn(13)', { exact: false }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/probe-trending-en.png` });
+
+    await page.locator('.kavlo-news-strip ion-segment-button').first().click();
+    await page.locator('.kavlo-for-you-categories').click();
+    await expect.poll(() => topName(page)).toBe('CategoryScreen');
+    await top(page).getByText('__pwn(13)', { exact: false }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/probe-categories-en.png` });
+    await back(page);
+
+    await openTab(page, 'Opinions', '.kavlo-home-strip');
+    const blog = page.locator('.kavlo-author-card-item').first();
+    await blog.waitFor();
+    await tapEverything(watch, page.locator('.kavlo-author-card-view'));
+    await page.screenshot({ path: `${SHOTS}/probe-blogs-en.png` });
+    await page.getByRole('button', { name: 'Authors' }).click();
+    await page.locator('[data-page="AuthorsList"] .kavlo-authors-item').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/probe-authors-en.png` });
+    await verdict(watch);
+  });
+
+  it.each(['hi-IN'])(
+    'in Hindi (%s) the vectors stay text on For You and the panorama tab',
+    async (locale) => {
+      app.standin.seed(
+        'posts',
+        CHUNKS.map((c, i) => post(`fy${i}`, `हिंदी शीर्षक ${c}`, { language: 'Hindi' })),
+      );
+      app.standin.seed('panoramaCategories', [
+        { id: 'pc-probe', categoryName: ALL, categoryNameHindi: `श्रेणी ${ALL}` },
+      ]);
+      app.standin.seed('panoramaStories', [
+        story('pa0', `चित्र कथा ${CHUNKS[3]}`, { postType: 'PANAROMA', category: ALL, language: 'Hindi' }),
+      ]);
+      const watch = await openWatched({ locale, preferences: { savedSelectedLanguages: ['Hindi'] } });
+      const { page } = watch;
+      await page.locator('[data-post-id="fy0"]').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/probe-foryou-hi.png` });
+      await page
+        .locator('.kavlo-home-strip ion-segment-button', { hasText: uiText(locale, 'tab_home_panorama') })
+        .click();
+      const card = page.locator('[data-card="panorama"][data-post-id="pa0"]');
+      await card.waitFor();
+      await tapEverything(watch, card);
+      await page.screenshot({ path: `${SHOTS}/probe-panorama-hi.png` });
+      await verdict(watch);
+    },
+  );
 });
