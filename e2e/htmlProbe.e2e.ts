@@ -506,4 +506,51 @@ describe('the HTML probe', () => {
       await verdict(watch);
     },
   );
+
+  it('explore: the category, publisher and author clouds show their names as text', async () => {
+    const names = CHUNKS.slice(0, 6);
+    app.standin.seed(
+      'categories',
+      names.map((c, i) => ({ id: `cat-${i}`, categoryName: c, categoryNameHindi: c, totalPosts: i })),
+    );
+    app.standin.seed(
+      'publishers',
+      names.map((c, i) => ({
+        id: `pub-${i}`,
+        publisherName: c,
+        publisherType: 'News Portal',
+        description: c,
+        languages: ['English'],
+        partnerPublisher: true,
+      })),
+    );
+    app.standin.seed(
+      'authors',
+      names.map((c, i) => ({ id: `author-${i}`, authorName: c, publisherName: c, language: 'English' })),
+    );
+    const watch = await openWatched();
+    const { page } = watch;
+    await page
+      .locator('[data-page="HomeTabBar"]')
+      .getByRole('button', { name: uiText(undefined, 'a11y_open_menu') })
+      .click();
+    await page
+      .locator('ion-menu.kavlo-home-drawer ion-item')
+      .filter({ hasText: uiText(undefined, 'tab_explore') })
+      .first()
+      .click();
+    await expect.poll(() => topName(page)).toBe('ExploreScreen');
+    const strip = '[data-page="ExploreScreen"] .kavlo-explore-strip';
+    for (const [key, type] of [
+      ['tab_explore_all', 'categories'],
+      ['tab_explore_publishers', 'publishers'],
+      ['tab_explore_author', 'authors'],
+    ]) {
+      await openTab(page, uiText(undefined, key), strip);
+      const chip = page.locator(`.kavlo-explore-cloud[data-cloud-type="${type}"] .kavlo-tag-cloud button`);
+      await expect.poll(() => chip.first().textContent()).toContain('__pwn(');
+      await page.screenshot({ path: `${SHOTS}/probe-explore-${type}-en.png` });
+    }
+    await verdict(watch);
+  });
 });
