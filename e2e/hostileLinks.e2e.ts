@@ -74,7 +74,6 @@ describe('hostile links', () => {
       const benign = await probe.benign(link(marker, BENIGN_ID));
       if (!benign.opened) probe.problem(`${marker}${BENIGN_ID}: opened nothing`);
       probe.allow(benign.requests.filter((k) => !k.includes(BENIGN_ID)));
-      if (process.env.PROBE_DEBUG) console.log(marker, JSON.stringify(benign));
       for (const id of HOSTILE_IDS) {
         const routable = id === '' ? null : id;
         await probe.check(link(marker, encodeURIComponent(id)), benign, BENIGN_ID, routable);

@@ -69,7 +69,6 @@ describe('hostile push taps', () => {
       if (type !== null && !benign.opened) probe.problem(`${type} ${BENIGN_ID}: opened nothing`);
       if (type === null && benign.opened) probe.problem(`a tap without a type opened ${benign.opened}`);
       probe.allow(benign.requests.filter((k) => !k.includes(BENIGN_ID)));
-      if (process.env.PROBE_DEBUG) console.log(type, JSON.stringify(benign));
       for (const id of HOSTILE_IDS) {
         // The tap's own link is never followed, whatever it holds.
         const hostile = tap(type, id, { postRedirectUrl: BAD_TARGETS[HOSTILE_IDS.indexOf(id) % 5] });
