@@ -553,4 +553,38 @@ describe('the HTML probe', () => {
     }
     await verdict(watch);
   });
+
+  it('notification settings: publisher and panorama category names as switch titles', async () => {
+    const names = CHUNKS.slice(0, 6);
+    app.standin.seed(
+      'publishers',
+      names.map((c, i) => ({
+        id: `pub-${i}`,
+        publisherName: c,
+        publisherType: 'News Portal',
+        languages: ['English'],
+      })),
+    );
+    app.standin.seed(
+      'panoramaCategories',
+      names.map((c, i) => ({ id: `pc-${i}`, categoryName: c })),
+    );
+    const watch = await openWatched();
+    const { page } = watch;
+    await page
+      .locator('[data-page="HomeTabBar"]')
+      .getByRole('button', { name: uiText(undefined, 'a11y_open_menu') })
+      .click();
+    const drawer = page.locator('ion-menu.kavlo-home-drawer');
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await drawer.locator('[data-entry="settings"]').click();
+    await drawer.locator('[data-entry="notification-settings"]').click();
+    await expect.poll(() => topName(page), { timeout: 10000 }).toBe('NotificationSettingTabScreen');
+    const titles = top(page).locator('.kavlo-switch-row-title');
+    await expect.poll(() => titles.first().textContent()).toContain('__pwn(1)');
+    await page.screenshot({ path: `${SHOTS}/probe-notification-settings-en.png` });
+    await openTab(page, 'Panorama', '[data-page="NotificationSettingTabScreen"] .kavlo-tab-bar');
+    await expect.poll(() => top(page).getByText('__pwn(13)', { exact: false }).count()).toBeGreaterThan(0);
+    await verdict(watch);
+  });
 });
