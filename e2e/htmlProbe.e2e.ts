@@ -551,6 +551,18 @@ describe('the HTML probe', () => {
       await expect.poll(() => chip.first().textContent()).toContain('__pwn(');
       await page.screenshot({ path: `${SHOTS}/probe-explore-${type}-en.png` });
     }
+    // A publisher chip opens its tag page: the name is its title as text, and one encoded step of the
+    // request for its posts.
+    await openTab(page, uiText(undefined, 'tab_explore_publishers'), strip);
+    await page
+      .locator('.kavlo-explore-cloud[data-cloud-type="publishers"] .kavlo-tag-cloud button')
+      .first()
+      .click();
+    await expect.poll(() => topName(page)).toBe('PostByTagScreen');
+    await expect.poll(() => top(page).locator('ion-title').first().textContent()).toContain('__pwn(1)');
+    const byPublisher = `/${K}/posts/top-headlines/publisher/${encodeURIComponent(names[0]!)}`;
+    await expect.poll(() => app.standin.log.some((r) => r.path === byPublisher)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/probe-tag-page-en.png` });
     await verdict(watch);
   });
 
