@@ -103,12 +103,16 @@ export class RoutingProbe {
       const sentinel = await page.evaluate((n) => `${location.origin}/podcast/zqsentinel${n}`, before);
       await page.evaluate((l) => window.__kavloTest!.deliverLink(l), sentinel);
       await page.waitForFunction((l) => window.__kavloTest!.routed().some((e) => e.event === l), sentinel);
-      const after = await page.evaluate(() => window.__kavloTest!.routed());
-      const others = after.slice(-((await routed(page)).count - before)).filter((e) => e.event !== sentinel);
-      if (others.length) opened = others[0].opened ?? `(routed: ${others[0].event.slice(0, 60)})`;
+      const since = await page.evaluate((n) => {
+        const h = window.__kavloTest!;
+        const list = h.routed();
+        return list.slice(Math.max(0, list.length - (h.routedCount() - n)));
+      }, before);
+      const routedToo = since.find((e) => e.event !== sentinel);
+      if (routedToo) {
+        this.problem(`${delivery.name}: routed though it carries no id or type (${routedToo.opened})`);
+      }
       await this.closeTop(depth);
-      if (opened) this.problem(`${delivery.name}: routed though it carries no id or type (${opened})`);
-      opened = null;
     }
     if (opened) {
       await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(opened);
