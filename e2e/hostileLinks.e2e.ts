@@ -169,3 +169,84 @@ describe('gyanam tag links', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 });
+
+describe('infocus recommended-story links', () => {
+  const SELECTED = `/${K}/exclusive-tags/languages/user/selected/`;
+  /** The screen's own load, the same for every story. */
+  const ADS = `/${K}/advertisements/screen/exclusive`;
+  const marker = 'exclusive-story-view/';
+  /** Each hostile id written into the link percent-encoded, and as it is. */
+  const ROWS = HOSTILE_IDS.flatMap((id, i) => [
+    { story: `e${i}`, tail: encodeURIComponent(id), id: id || null },
+    { story: `r${i}`, tail: id, id: RAW_ID.get(id) ?? null },
+  ]);
+
+  it('a banner asks for the story its link names, as one encoded step; an unroutable link opens nothing', async () => {
+    const infocus = (id: string, tail: string) => ({
+      id,
+      title: `Story ${id}`,
+      description: '<p>About it.</p>',
+      postType: 'INFOCUS',
+      posterType: 'image',
+      language: 'English',
+      recommendedPostTitle: `Recommended after ${id}`,
+      recommendedPostRedirectUrl: `{{ROOT}}${marker}${tail}`,
+    });
+    app.standin.seed('infocusTags', [
+      infocus('plain', BENIGN_ID),
+      ...ROWS.map((r) => infocus(r.story, r.tail)),
+    ]);
+    const page = await openHome();
+    await page.locator('.kavlo-home-strip ion-segment-button', { hasText: 'Infocus' }).click();
+    await page
+      .locator('.kavlo-infocus-page[data-story-id="plain"] .kavlo-infocus-banner')
+      .waitFor({ state: 'attached' });
+    // The pager loads five stories at a time: going to its last page asks for the next five.
+    const pages = page.locator('.kavlo-infocus-page[data-story-id]');
+    for (let i = 0; i < 5 && (await pages.count()) < ROWS.length + 1; i++) {
+      const n = await pages.count();
+      await page.evaluate(() => {
+        const pager = document.querySelector('.kavlo-story-pager') as
+          (Element & { swiper?: { slideTo(i: number, ms: number): void; slides: unknown[] } }) | null;
+        pager?.swiper?.slideTo(pager.swiper.slides.length - 1, 0);
+      });
+      await expect.poll(() => pages.count()).toBeGreaterThan(n);
+    }
+    const depth = await page.locator('.kavlo-page-slot').count();
+    const problems: string[] = [];
+    for (const row of ROWS) {
+      const from = app.standin.log.length;
+      // The banner, then the plain one in the same task: once that one's page shows, the first tap
+      // has been dealt with, whether it opened a page or not.
+      await page.evaluate((id) => {
+        const banner = (story: string) =>
+          document.querySelector<HTMLElement>(
+            `.kavlo-infocus-page[data-story-id="${story}"] .kavlo-infocus-banner`,
+          )!;
+        banner(id).click();
+        banner('plain').click();
+      }, row.story);
+      const plain = `${SELECTED}${BENIGN_ID}`;
+      await expect.poll(() => app.standin.log.slice(from).some((r) => r.path === plain)).toBe(true);
+      const opened = (await page.locator('.kavlo-page-slot').count()) - depth - 1;
+      const want = row.id === null ? [] : [`${SELECTED}${encodeURIComponent(row.id)}`];
+      if (row.id !== null) {
+        await expect.poll(() => app.standin.log.slice(from).some((r) => r.path === want[0])).toBe(true);
+      }
+      const asked = app.standin.log
+        .slice(from)
+        .map((r) => r.path)
+        .filter((p) => p !== plain && p !== ADS);
+      const name = `${row.story} ${label(row.tail)}`;
+      if (JSON.stringify([...new Set(asked)]) !== JSON.stringify(want))
+        problems.push(`${name}: asked ${asked}`);
+      if (opened !== want.length) problems.push(`${name}: ${opened} pages opened`);
+      while ((await page.locator('.kavlo-page-slot').count()) > depth) {
+        const n = await page.locator('.kavlo-page-slot').count();
+        await page.goBack();
+        await expect.poll(() => page.locator('.kavlo-page-slot').count()).toBeLessThan(n);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
