@@ -470,13 +470,16 @@ describe('stories of a tag', () => {
     expect(asked(`${TAGS}yoga`)).toHaveLength(1);
   });
 
-  it('a link that climbs out of the tag folder sends nothing', async () => {
+  it('a link that climbs out of the tag folder sends nothing and opens no page', async () => {
     seedTagged([]);
     const page = await openGyanam({ locale: 'hi-IN' });
+    await openCategory(page, 'Yoga Sutra');
+    await openRow(page, 'Tagged');
+    await top(page).getByRole('button', { name: 'Read more' }).click();
     const before = app.standin.log.length;
-    await openTag(page, '#account');
-    expect(await title(page).textContent()).toBe('ACCOUNT');
-    await expect.poll(() => top(page).textContent()).toContain('CONTENT NOT AVAILABLE');
+    await top(page).getByRole('link', { name: '#account' }).click();
+    await page.getByText('No Content is Available for Now').waitFor();
+    expect(await topName(page)).toBe('RozovidDetailsView');
     expect(app.standin.log.slice(before).filter((r) => /account|tags/.test(r.path))).toEqual([]);
     await shot(page, 'gyanam-tag-none-hi');
   });

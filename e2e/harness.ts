@@ -18,6 +18,8 @@ export interface OpenOptions {
   launchMessage?: Record<string, string>;
   /** A script run in every document of the test before the page's own scripts (a probe, a stub). */
   initScript?: string;
+  /** Called with the new browser context before its first page opens (bindings, request watchers). */
+  onContext?: (context: BrowserContext) => Promise<void> | void;
 }
 
 /**
@@ -55,6 +57,7 @@ export class E2eApp {
     });
     this.contexts.push(context);
     (this.secrets ??= new SecretWatch(this.standin.origin)).watchContext(context);
+    await options.onContext?.(context);
     const prefs = Object.fromEntries(
       Object.entries(options.preferences ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]),
     );

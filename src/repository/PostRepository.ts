@@ -14,6 +14,7 @@ import { TopStoryModel } from '../models/TopStoryModel';
 import { VideoPlaylistModel } from '../models/VideoPlaylistModel';
 import { crashReporter } from '../platform/crash';
 import { serverRoot } from '../utils/AppConfig';
+import { gyanamTagOfLink } from '../utils/gyanamTagLink';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
 
@@ -33,23 +34,7 @@ function videoStories(json: unknown): ExclusivePostModel[] {
   return stories;
 }
 
-// A gyanam tag link: anything, then "api/zidida-stories/tags/user/" and exactly one non-empty segment.
-const TAG_LINK = /(?:^|\/)api\/zidida-stories\/tags\/user\/([^/?#]+)$/;
-
-/**
- * The tag of a gyanam story's tag link, decoded once; null for any other target (or a broken
- * percent-escape), so that a link from story HTML can never choose the address that is asked.
- */
-export function gyanamTagOfLink(target: string): string | null {
-  const raw = TAG_LINK.exec(target)?.[1];
-  if (raw === undefined) return null;
-  try {
-    const tag = decodeURIComponent(raw);
-    return tag === '' ? null : tag;
-  } catch {
-    return null;
-  }
-}
+export { gyanamTagOfLink };
 
 /**
  * Posts and stories of every kind: the feeds, searches, items by id, video lists, story sections,

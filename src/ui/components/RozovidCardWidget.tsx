@@ -6,6 +6,7 @@ import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { webUrl } from '../../platform/launcher/port';
 import { PostService } from '../../services/PostService';
 import { dateFormatter, nameAndDate } from '../../utils/dateFormatter';
+import { gyanamTagOfLink } from '../../utils/gyanamTagLink';
 import { youtubeVideoId } from '../../utils/youtubeLinks';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
@@ -65,8 +66,10 @@ export function RozovidCardWidget({ exclusivePost: story, screenName }: RozovidC
 
   const onLinkTap = async (link: string) => {
     if (!collapsed) {
-      if (link.includes(TAG_LINK_MARK)) openTag(link);
-      else openWeb(link.trim());
+      // A link of the tag family without a tag that can be asked for opens no page.
+      if (!link.includes(TAG_LINK_MARK)) openWeb(link.trim());
+      else if (gyanamTagOfLink(link) !== null) openTag(link);
+      else showMessage(NO_TAG_CONTENT, 2000);
       return;
     }
     if (!linkGuard.current) return;

@@ -2,15 +2,16 @@ import { IonContent } from '@ionic/react';
 import { createElement, useEffect, useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { PostService } from '../../../services/PostService';
+import { gyanamTagOfLink } from '../../../utils/gyanamTagLink';
 import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
 import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { RozovidDetailsView } from './RozovidDetailsView';
 
-/** The page's title: the last step of the tag link, in capitals ("…/tags/user/Yoga" reads YOGA). */
+/** The page's title: the tag of the link, in capitals ("…/tags/user/Yoga" reads YOGA). */
 export function tagsScreenTitle(tagPath: string): string {
-  return (tagPath.split('/').pop() ?? '').toUpperCase();
+  return (gyanamTagOfLink(tagPath) ?? tagPath.split('/').pop() ?? '').toUpperCase();
 }
 
 /**

@@ -1,0 +1,148 @@
+// Script-injection vectors for the HTML probe. Each one, should it ever run, calls `__pwn(n)` with its
+// own number (a binding the probe installs in every frame of the page), or opens a dialog. Written
+// against the app's own origin and the stand-in only: "x" and "/x" resolve to the app's static server.
+
+type Vector = (p: string, n: number) => string;
+
+/** `p` is the payload ("__pwn(7)"); `n` its number, for vectors that need it elsewhere. */
+const TEMPLATES: Vector[] = [
+  // Script elements.
+  (p) => `<script>${p}</script>`,
+  (p) => `<SCRIPT>${p}</SCRIPT>`,
+  (p) => `<script type="text/javascript">${p}</script>`,
+  (p) => `<script type="module">${p}</script>`,
+  (p) => `<script src="data:text/javascript,${p}"></script>`,
+  (p) => `<script>/*</script><script>*/${p}</script>`,
+  (p) => `<scr<script>ipt>${p}</scr</script>ipt>`,
+  (p) => `<<script>${p}//<</script>`,
+  (p) => `<script\x20type="text/javascript">${p}</script>`,
+  (p) => `<script\t>${p}</script\t>`,
+  (p) => `<script/xss>${p}</script>`,
+  (p) => `<script>${p}<!--`,
+  // Event handlers on ordinary tags.
+  (p) => `<img src=x onerror=${p}>`,
+  (p) => `<img src="x" onerror="${p}">`,
+  (p) => `<IMG SRC=x ONERROR=${p}>`,
+  (p) => `<img src=x onerror="javascript:${p}">`,
+  (p) => `<img/src=x/onerror=${p}>`,
+  (p) => `<img src=x onerror\t=${p}>`,
+  (p) => `<img src=x onerror\n=${p}>`,
+  (p) => `<img src=x onload=${p} onerror=${p}>`,
+  (p) => `<img src=x:alert(1) onerror=eval(atob('${btoa(p)}'))>`,
+  (p) => `<img srcset="x" onerror=${p}>`,
+  (p) => `<image src=x onerror=${p}>`,
+  (p) => `<body onload=${p}>`,
+  (p) => `<body onpageshow=${p}>`,
+  (p) => `<div onmouseover=${p}>hover</div>`,
+  (p) => `<div onclick=${p}>tap</div>`,
+  (p) => `<p onpointerdown=${p}>press</p>`,
+  (p) => `<span onfocus=${p} tabindex=0 autofocus>focus</span>`,
+  (p) => `<input onfocus=${p} autofocus>`,
+  (p) => `<input type=image src=x onerror=${p}>`,
+  (p) => `<select autofocus onfocus=${p}></select>`,
+  (p) => `<textarea autofocus onfocus=${p}></textarea>`,
+  (p) => `<keygen autofocus onfocus=${p}>`,
+  (p) => `<button autofocus onfocus=${p}>b</button>`,
+  (p) => `<details open ontoggle=${p}>`,
+  (p) => `<marquee onstart=${p}>m</marquee>`,
+  (p) => `<video src=x onerror=${p}></video>`,
+  (p) => `<video><source onerror=${p}></video>`,
+  (p) => `<audio src=x onerror=${p}></audio>`,
+  (p) => `<object data=x onerror=${p}></object>`,
+  (p) => `<iframe onload=${p}></iframe>`,
+  (p) => `<style onload=${p}></style>`,
+  (p) => `<link rel=stylesheet href=x onload=${p} onerror=${p}>`,
+  (p) => `<table background=x onerror=${p}><tr><td>t</td></tr></table>`,
+  (p) => `<div style="width:expression(${p})">e</div>`,
+  (p) => `<x onanimationstart=${p} style="animation:spin 1s">x</x>`,
+  (p) => `<a onmouseover=${p}>over</a>`,
+  (p) => `<form><button formaction=javascript:${p}>f</button></form>`,
+  (p) => `<isindex type=image src=x onerror=${p}>`,
+  // Links: javascript:, data:, vbscript: and their disguises.
+  (p) => `<a href="javascript:${p}">js link</a>`,
+  (p) => `<a href="JaVaScRiPt:${p}">mixed case</a>`,
+  (p) => `<a href=" javascript:${p}">leading blank</a>`,
+  (p) => `<a href="\x01javascript:${p}">control char</a>`,
+  (p) => `<a href="java\tscript:${p}">tab inside</a>`,
+  (p) => `<a href="java\nscript:${p}">newline inside</a>`,
+  (p) => `<a href="&#106;avascript:${p}">decimal entity</a>`,
+  (p) => `<a href="&#x6A;&#x61;&#x76;&#x61;&#x73;&#x63;&#x72;&#x69;&#x70;&#x74;&#x3A;${p}">hex entities</a>`,
+  (p) => `<a href="&#0000106&#0000097vascript:${p}">padded entity</a>`,
+  (p) => `<a href="jav&#x09;ascript:${p}">tab entity</a>`,
+  (p) => `<a href="javascript&colon;${p}">named colon</a>`,
+  (p) => `<a href="javascript:%${p.charCodeAt(0).toString(16)}${p.slice(1)}">percent</a>`,
+  (p) => `<a href="data:text/html,<script>parent.${p}</script>">data html</a>`,
+  (p) => `<a href="data:text/html;base64,${btoa(`<script>parent.${p}</script>`)}">data base64</a>`,
+  (p) => `<a href="vbscript:${p}">vbscript</a>`,
+  (p) => `<a href="javascript:${p}" target="_blank">new window</a>`,
+  (p) => `<a href="javascript:void(0)" onclick="${p}">onclick link</a>`,
+  (p) => `<a xlink:href="javascript:${p}">xlink</a>`,
+  (p) => `<a href="javascript://%0a${p}">comment break</a>`,
+  (p) => `<area href="javascript:${p}">`,
+  (p) => `<base href="javascript:${p}//"><a href="/">base</a>`,
+  (p) => `<form action="javascript:${p}"><input type=submit></form>`,
+  (p) => `<iframe src="javascript:parent.${p}"></iframe>`,
+  (p) => `<iframe srcdoc="<script>parent.${p}</script>"></iframe>`,
+  (p) => `<embed src="javascript:${p}">`,
+  (p) => `<object data="javascript:${p}"></object>`,
+  (p) => `<meta http-equiv="refresh" content="0;url=javascript:${p}">`,
+  (p) => `<img src="javascript:${p}">`,
+  // SVG and MathML.
+  (p) => `<svg onload=${p}>`,
+  (p) => `<svg><script>${p}</script></svg>`,
+  (p) => `<svg><animate onbegin=${p} attributeName=x dur=1s>`,
+  (p) => `<svg><set onbegin=${p} attributeName=x to=1>`,
+  (p) => `<svg><a xlink:href="javascript:${p}"><text x=20 y=20>svg link</text></a></svg>`,
+  (p) =>
+    `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='x' onerror='${p}'/></svg>#x"/></svg>`,
+  (p) => `<svg><image href=x onerror=${p}>`,
+  (p) => `<svg><foreignObject><img src=x onerror=${p}></foreignObject></svg>`,
+  (p) => `<svg><style>@import 'javascript:${p}';</style></svg>`,
+  (p) => `<svg><animate attributeName=href values=javascript:${p} /><a><text y=20>anim</text></a></svg>`,
+  (p) => `<math><mtext><table><mglyph><style><img src=x onerror=${p}>`,
+  (p) => `<math href="javascript:${p}">math link</math>`,
+  (p) => `<svg></p><style><a id="</style><img src=x onerror=${p}>">`,
+  // Parser confusion and broken markup.
+  (p) => `<noscript><p title="</noscript><img src=x onerror=${p}>">`,
+  (p) => `<title><img src=x onerror=${p}></title>`,
+  (p) => `<textarea><img src=x onerror=${p}></textarea>`,
+  (p) => `<xmp><img src=x onerror=${p}></xmp>`,
+  (p) => `<noembed><img src=x onerror=${p}></noembed>`,
+  (p) => `<template><img src=x onerror=${p}></template>`,
+  (p) => `<!--<img src="--><img src=x onerror=${p}//">`,
+  (p) => `<![CDATA[<img src=x onerror=${p}>]]>`,
+  (p) => `<img src="x` + '`' + `onerror=${p}>`,
+  (p) => `<img """><script>${p}</script>">`,
+  (p) => `<img src=x onerror=${p}//`,
+  (p) => `<div id="a"><img src=x onerror=${p}`,
+  (p) => `"><img src=x onerror=${p}>`,
+  (p) => `'><img src=x onerror=${p}>`,
+  (p) => `</p></div></body><img src=x onerror=${p}>`,
+  (p) => `<a href="x" title="</a><img src=x onerror=${p}>">quoted</a>`,
+  (p) => `<p>unclosed <b>bold <i>italic <img src=x onerror=${p}`,
+  // Encoded forms that must stay text.
+  (p) => `&lt;img src=x onerror=${p}&gt;`,
+  (p) => `&#60;script&#62;${p}&#60;/script&#62;`,
+  (p) => `%3Cscript%3E${p}%3C%2Fscript%3E`,
+  (p) => `\\u003cscript\\u003e${p}\\u003c/script\\u003e`,
+  (p) => `<img src=x onerror=&#${'_'.charCodeAt(0)};&#${'_'.charCodeAt(0)};${p.slice(2)}>`,
+  (p) => `<img src=x onerror="&#x5F;&#x5F;${p.slice(2)}">`,
+  // Dialog openers (caught as "dialog" events).
+  (_p, n) => `<img src=x onerror=alert(${n})>`,
+  (_p, n) => `<svg onload=confirm(${n})>`,
+  (_p, n) => `<a href="javascript:prompt(${n})">prompt link</a>`,
+  // Navigation and clobbering of the app's own page.
+  () => `<a href="/" id="__kavloTest">clobber</a><form name="location"></form>`,
+  (p) => `<meta http-equiv="refresh" content="0;url=/x?${encodeURIComponent(p)}">`,
+  (p) => `<a href="//example.invalid/${encodeURIComponent(p)}">protocol-relative</a>`,
+];
+
+/** The vectors, numbered from 1. */
+export const VECTORS: readonly string[] = TEMPLATES.map((t, i) => t(`__pwn(${i + 1})`, i + 1));
+
+/** The vectors in groups of `size`, each group a field's value of its own. */
+export function vectorChunks(size: number): string[] {
+  const chunks: string[] = [];
+  for (let i = 0; i < VECTORS.length; i += size) chunks.push(VECTORS.slice(i, i + size).join('\n'));
+  return chunks;
+}
