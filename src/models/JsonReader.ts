@@ -1,6 +1,6 @@
 import { crashReporter } from '../platform/crash';
 import { JsonShapeError } from './JsonShapeError';
-import { holdAsUtc } from './utcTimes';
+import { utcTimeAt } from './utcTimes';
 
 /**
  * The reading rules shared by every record:
@@ -205,11 +205,11 @@ export function parseIsoDate(text: string): Date | null {
   if (offsetHours > 23 || offsetMins > 59) return null;
   const offsetMinutes = zoneSign * (offsetHours * 60 + offsetMins);
   if (year >= 100)
-    return holdAsUtc(new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis)));
+    return utcTimeAt(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return holdAsUtc(utc);
+  return utcTimeAt(utc.getTime());
 }
 
 /** The date rule: the parsed time, or the current time when the text is null or cannot be read. */
