@@ -223,6 +223,25 @@ export function objectOf(json: unknown, what: string): JsonObject {
   return json;
 }
 
+/** How many recurring texts are held at most; past that the table starts again. */
+const SHARED_TEXTS_MAX = 4096;
+/** Longer texts are kept as read: the table is for names and kinds, not for prose. */
+const SHARED_TEXT_MAX_LENGTH = 128;
+const sharedTexts = new Map<string, string>();
+
+/**
+ * The one copy held of a text that recurs across records (a category, a publisher, a language, a
+ * kind, a logo's address): a feed of 2,000 posts keeps a few publisher names instead of 2,000 copies.
+ */
+function sharedText(text: string): string {
+  if (text.length > SHARED_TEXT_MAX_LENGTH) return text;
+  const held = sharedTexts.get(text);
+  if (held !== undefined) return held;
+  if (sharedTexts.size >= SHARED_TEXTS_MAX) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
 /**
  * The checks of one field's value, already looked up: null or undefined read as null, a value of the
  * field's type is returned as it is, any other throws a `JsonShapeError` naming the record and the key.
@@ -234,6 +253,12 @@ export const check = {
     if (value === null || value === undefined) return null;
     if (typeof value === 'string') return value;
     throw shapeError(`${what} "${key}"`, 'a text', value);
+  },
+
+  /** As `text`, for a field whose values recur across records: equal texts share one copy. */
+  recurringText(value: unknown, what: string, key: string): string | null {
+    if (typeof value === 'string') return sharedText(value);
+    return check.text(value, what, key);
   },
 
   integer(value: unknown, what: string, key: string): number | null {
