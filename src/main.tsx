@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KavloApp } from './KavloApp';
 import { crashReporter } from './platform/crash';
+import { PreferencesStore } from './platform/preferences/PreferencesStore';
 import { pushMessaging } from './platform/push';
 import { platformName } from './platform/runtime';
 import { systemUi } from './platform/system';
@@ -120,6 +121,10 @@ function runRoot(errorLogs: ErrorLogsService): void {
  */
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  // The splash's first step reads the saved languages: the preferences store opens now, beside the rest
+  // of the start-up, so the splash finds it open and its hold starts as soon as it shows. A store that
+  // fails to open is tried again (and reported) by the splash's own read.
+  void PreferencesStore.getInstance().catch(() => undefined);
   if (__KAVLO_E2E__ && isE2eBuild()) (await import('./platform/testHandle')).installTestHandle();
 
   setupIonicReact({ mode: 'md', animated: !isE2eBuild() });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromJsonArray, JsonReader, parseDate, parseIsoDate } from './JsonReader';
 import { JsonShapeError } from './JsonShapeError';
+import { isHeldAsUtc } from './utcTimes';
 
 type Field = 'text' | 'integer' | 'real' | 'boolean' | 'textList';
 
@@ -160,6 +161,23 @@ describe('date rule', () => {
     ['2000-02-29T12:00Z', utc(2000, 2, 29, 12)],
   ])('parses %s', (text, expected) => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['2024-03-05T10:15:30Z', true],
+    ['2024-03-05T10:15:30+05:30', true],
+    ['2024-03-05T10:15:30-08', true],
+    ['0099-06-01T00:00:00Z', true],
+    ['2024-03-05T10:15:30', false],
+    ['2024-03-05', false],
+    ['0050-01-02T03:04', false],
+  ])('marks %s as held in UTC: %s', (text, held) => {
+    const time = parseIsoDate(text);
+    expect(time).toBeInstanceOf(Date);
+    expect(isHeldAsUtc(time!)).toBe(held);
+    // A copy is a plain time of the same instant.
+    expect(isHeldAsUtc(new Date(time!))).toBe(false);
+    expect(new Date(time!).getTime()).toBe(time!.getTime());
   });
 
   it('holds a time without a zone as local time and one with a zone as its instant', () => {

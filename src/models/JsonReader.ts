@@ -1,6 +1,6 @@
 import { crashReporter } from '../platform/crash';
 import { JsonShapeError } from './JsonShapeError';
-import { holdAsUtc } from './utcTimes';
+import { utcTimeAt } from './utcTimes';
 
 /**
  * The reading rules shared by every record:
@@ -205,11 +205,11 @@ export function parseIsoDate(text: string): Date | null {
   if (offsetHours > 23 || offsetMins > 59) return null;
   const offsetMinutes = zoneSign * (offsetHours * 60 + offsetMins);
   if (year >= 100)
-    return holdAsUtc(new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis)));
+    return utcTimeAt(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return holdAsUtc(utc);
+  return utcTimeAt(utc.getTime());
 }
 
 /** The date rule: the parsed time, or the current time when the text is null or cannot be read. */
@@ -223,6 +223,25 @@ export function objectOf(json: unknown, what: string): JsonObject {
   return json;
 }
 
+/** How many recurring texts are held at most; past that the table starts again. */
+const SHARED_TEXTS_MAX = 4096;
+/** Longer texts are kept as read: the table is for names and kinds, not for prose. */
+const SHARED_TEXT_MAX_LENGTH = 128;
+const sharedTexts = new Map<string, string>();
+
+/**
+ * The one copy held of a text that recurs across records (a category, a publisher, a language, a
+ * kind, a logo's address): a feed of 2,000 posts keeps a few publisher names instead of 2,000 copies.
+ */
+function sharedText(text: string): string {
+  if (text.length > SHARED_TEXT_MAX_LENGTH) return text;
+  const held = sharedTexts.get(text);
+  if (held !== undefined) return held;
+  if (sharedTexts.size >= SHARED_TEXTS_MAX) sharedTexts.clear();
+  sharedTexts.set(text, text);
+  return text;
+}
+
 /**
  * The checks of one field's value, already looked up: null or undefined read as null, a value of the
  * field's type is returned as it is, any other throws a `JsonShapeError` naming the record and the key.
@@ -234,6 +253,12 @@ export const check = {
     if (value === null || value === undefined) return null;
     if (typeof value === 'string') return value;
     throw shapeError(`${what} "${key}"`, 'a text', value);
+  },
+
+  /** As `text`, for a field whose values recur across records: equal texts share one copy. */
+  recurringText(value: unknown, what: string, key: string): string | null {
+    if (typeof value === 'string') return sharedText(value);
+    return check.text(value, what, key);
   },
 
   integer(value: unknown, what: string, key: string): number | null {

@@ -56,6 +56,18 @@ describe('Post readers', () => {
     expect(zorevev.title).toBe('T');
   });
 
+  it.each([
+    ['Politics', 'Metro Times India', 'https://x/logo.svg'],
+    ['', '', ''],
+    ['खेल', 'दैनिक समाचार', `https://x/${'a'.repeat(300)}.svg`],
+  ])('keeps the recurring texts %j, %j, %j as read, post after post', (category, publisher, logo) => {
+    const json = { category, publisher, fallbackImageUrl: logo, language: 'Hindi', author: publisher };
+    for (const post of Post.fromJsonArray([json, { ...json }, json])) {
+      expect([post.category, post.publisher, post.fallbackImageUrl]).toEqual([category, publisher, logo]);
+      expect([post.language, post.author]).toEqual(['Hindi', publisher]);
+    }
+  });
+
   it.each<[unknown, number]>([
     [undefined, 0],
     [null, 0],
@@ -103,6 +115,11 @@ describe('Post readers', () => {
     ['a text flag', { likedByUser: 'true' }],
     ['a numeric time', { creationTime: 1709633730000 }],
     ['a wrong type in a second key', { redirectUrl: 5 }],
+    ['a numeric publisher', { publisher: 3 }],
+    ['an object as the category', { category: {} }],
+    ['a flag as the author', { author: true }],
+    ['a numeric contributor name', { contributorName: 2 }],
+    ['a list as the poster type', { posterType: ['image'] }],
   ])('fails on %s', (_name, json) => {
     expect(() => Post.fromJson(json)).toThrow(JsonShapeError);
   });

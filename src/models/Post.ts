@@ -79,7 +79,7 @@ export class Post {
     const post = new Post();
     if (json === null || json === undefined) return post;
     const j = objectOf(json, W);
-    post.category = check.text(j['category'], W, 'category');
+    post.category = check.recurringText(j['category'], W, 'category');
     post.comments = check.integer(j['comments'], W, 'comments');
     post.content = check.text(j['content'], W, 'content');
     post.creationTime = check.date(j['creationTime'], W, 'creationTime');
@@ -105,14 +105,16 @@ export class Post {
       redirect == null
         ? check.text(j['redirectUrl'], W, 'redirectUrl')
         : check.text(redirect, W, 'postRedirectUrl');
-    post.publisher = check.text(j['publisher'], W, 'publisher');
-    post.mediaType = check.text(j['mediaType'], W, 'mediaType');
+    post.publisher = check.recurringText(j['publisher'], W, 'publisher');
+    post.mediaType = check.recurringText(j['mediaType'], W, 'mediaType');
     const postType = j['postType'];
     post.postType =
-      zorevev || postType != null ? check.text(postType, W, 'postType') : check.text(j['type'], W, 'type');
+      zorevev || postType != null
+        ? check.recurringText(postType, W, 'postType')
+        : check.recurringText(j['type'], W, 'type');
     post.likedByUser = check.boolean(j['likedByUser'], W, 'likedByUser');
     post.dislikedByUser = check.boolean(j['dislikedByUser'], W, 'dislikedByUser');
-    post.profileImage = check.text(j['profileImage'], W, 'profileImage');
+    post.profileImage = check.recurringText(j['profileImage'], W, 'profileImage');
     post.verifiedProfile = check.boolean(j['verifiedProfile'], W, 'verifiedProfile');
     // A Zorevev item names its bookmark flag the other way round.
     const [bookmarkKey, bookmarkElse] = zorevev ? BOOKMARK_KEYS_ZOREVEV : BOOKMARK_KEYS;
@@ -122,22 +124,24 @@ export class Post {
         ? check.boolean(j[bookmarkElse], W, bookmarkElse)
         : check.boolean(bookmark, W, bookmarkKey);
     post.bookmarkId = check.text(j['bookmarkId'], W, 'bookmarkId');
-    post.fallbackImageUrl = check.text(j['fallbackImageUrl'], W, 'fallbackImageUrl');
+    post.fallbackImageUrl = check.recurringText(j['fallbackImageUrl'], W, 'fallbackImageUrl');
     post.lastRatingByUser = check.real(j['lastRatingByUser'], W, 'lastRatingByUser') ?? 0.0;
-    post.language = check.text(j['language'], W, 'language');
+    post.language = check.recurringText(j['language'], W, 'language');
     post.userContextName = check.text(j['userContextName'], W, 'userContextName');
-    post.userContextType = check.text(j['userContextType'], W, 'userContextType');
+    post.userContextType = check.recurringText(j['userContextType'], W, 'userContextType');
     post.videoLink = zorevev
       ? check.text(j['videoURL'], W, 'videoURL')
       : check.text(j['videoLink'], W, 'videoLink');
-    post.type = zorevev ? check.text(j['posterType'], W, 'posterType') : check.text(j['type'], W, 'type');
+    post.type = zorevev
+      ? check.recurringText(j['posterType'], W, 'posterType')
+      : check.recurringText(j['type'], W, 'type');
     post.audioUrl = check.text(j['audioUrl'], W, 'audioUrl');
     const author = j['author'];
     post.author =
       author == null
-        ? check.text(j['contributorName'], W, 'contributorName')
-        : check.text(author, W, 'author');
-    post.posterType = zorevev ? null : check.text(j['posterType'], W, 'posterType');
+        ? check.recurringText(j['contributorName'], W, 'contributorName')
+        : check.recurringText(author, W, 'author');
+    post.posterType = zorevev ? null : check.recurringText(j['posterType'], W, 'posterType');
     return post;
   }
 

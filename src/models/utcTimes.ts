@@ -1,16 +1,20 @@
 /**
- * The times the date rule read with "Z" or an offset: held as UTC, so item views show
- * them in UTC. A JavaScript `Date` carries no such mark of its own; this set is it.
+ * The times the date rule read with "Z" or an offset: held as UTC, so item views show them in UTC. A
+ * JavaScript `Date` carries no such mark of its own; this subclass is it. Two of them come with every
+ * post, so the mark costs neither a lookup table nor a property per time.
  */
-const heldAsUtc = new WeakSet<Date>();
+class UtcTime extends Date {
+  constructor(ms: number) {
+    super(ms);
+  }
+}
 
-/** Marks a time as held in UTC; returns it. */
-export function holdAsUtc(time: Date): Date {
-  heldAsUtc.add(time);
-  return time;
+/** The instant `ms` (milliseconds since the epoch), held as UTC. */
+export function utcTimeAt(ms: number): Date {
+  return new UtcTime(ms);
 }
 
 /** Whether the time was read with "Z" or an offset (a UTC time), not as local time. */
 export function isHeldAsUtc(time: Date): boolean {
-  return heldAsUtc.has(time);
+  return time instanceof UtcTime;
 }

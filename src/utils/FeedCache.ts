@@ -10,6 +10,8 @@ export interface SharedFirstLoad {
   controller: AbortController;
   /** Screens waiting for it; when the last one goes the request is aborted. */
   users: number;
+  /** Asked before any screen showed the feed (`startFirstLoad`): kept for the first screen to join. */
+  ahead?: boolean;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -129,7 +130,10 @@ export interface PagedFeedListProps<T> {
   end?: 'footer' | 'progress';
 }
 
-type Row<T> = { kind: 'top' } | { kind: 'item'; item: T; index: number } | { kind: 'footer' };
+/** The list's own rows around the items; an item is its own row, so rows cost no object per item. */
+const TOP_ROW: unique symbol = Symbol('top');
+const FOOTER_ROW: unique symbol = Symbol('footer');
+type Row<T> = T | typeof TOP_ROW | typeof FOOTER_ROW;
 
 const HEADER_SHOWN_MS = 600;
 /** Rows before the end at which the next page is asked while scrolling (virtualized lists). */
@@ -217,18 +221,25 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     return h;
   };
 
-  const rows: Row<T>[] = [];
-  if (top) rows.push({ kind: 'top' });
-  const firstItemRow = rows.length;
-  if (!props.body) feed.items.forEach((item, index) => rows.push({ kind: 'item', item, index }));
   const progressEnd = props.end === 'progress';
   const showFooter = footer && feed.items.length > 0 && !(progressEnd && feed.footer === 'noMore');
-  if (showFooter && !props.body) rows.push({ kind: 'footer' });
+  const hasTop = !!top;
+  const customBody = !!props.body;
+  const firstItemRow = hasTop ? 1 : 0;
+  // Made again only when the items or the rows around them change (not on a scroll's draw): the store
+  // hands a new array with the same item objects, which are the rows themselves.
+  const rows = useMemo(() => {
+    const list: Row<T>[] = [];
+    if (hasTop) list.push(TOP_ROW);
+    if (!customBody) for (const item of feed.items) list.push(item);
+    if (showFooter && !customBody) list.push(FOOTER_ROW);
+    return list;
+  }, [feed.items, hasTop, customBody, showFooter]);
   let keepMounted: readonly number[] = NONE_KEPT;
   if (held.size > 0) {
     const kept: number[] = [];
-    rows.forEach((row, i) => {
-      if (row.kind === 'item' && held.has(keyOf(row.item, row.index))) kept.push(i);
+    feed.items.forEach((item, index) => {
+      if (!customBody && held.has(keyOf(item, index))) kept.push(index + firstItemRow);
     });
     keepMounted = kept;
   }
@@ -430,9 +441,9 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         data={rows}
       >
         {(row: Row<T>, i: number) => {
-          if (row.kind === 'top') return <div key="top">{top}</div>;
-          if (row.kind === 'footer') return footerRow;
-          return itemRow(row.item, row.index, i === rows.length - 1);
+          if (row === TOP_ROW) return <div key="top">{top}</div>;
+          if (row === FOOTER_ROW) return footerRow;
+          return itemRow(row as T, i - firstItemRow, i === rows.length - 1);
         }}
       </Virtualizer>
     );

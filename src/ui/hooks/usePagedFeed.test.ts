@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCrashReporterForTests } from '../../platform/crash';
 import type { KeptCrashReports } from '../../platform/crash/fake';
 import { FeedCache } from '../../utils/FeedCache';
-import { usePagedFeed, type PagedFeedOptions } from './usePagedFeed';
+import { startFirstLoad, usePagedFeed, type PagedFeedOptions } from './usePagedFeed';
 
 interface Item {
   id: string | null;
@@ -52,6 +52,65 @@ function mount(cache = new FeedCache<Item>(), extra: Partial<PagedFeedOptions<It
   const refresh = () => act(() => void view.result.current.refresh());
   return { ...s, view, cache, ids, loadMore, refresh, feed: () => view.result.current };
 }
+
+describe('a first load asked before its screen (startFirstLoad)', () => {
+  const askAhead = () => {
+    const s = scriptedLoad();
+    const cache = new FeedCache<Item>();
+    startFirstLoad({ load: s.load, cache, idOf: (i) => i.id, titleOf: (i) => i.title });
+    return { s, cache };
+  };
+
+  it.each([
+    ['before its answer comes', false],
+    ['after its answer came', true],
+  ])('a screen mounted %s shows that answer, asks nothing itself and pages on', async (_, answeredFirst) => {
+    const { s, cache } = askAhead();
+    expect(s.asked).toEqual([0]);
+    if (answeredFirst) await s.answer(items('a', 'b'));
+    const m = mount(cache, { load: s.load });
+    if (!answeredFirst) {
+      expect(m.feed().first).toBe('loading');
+      await s.answer(items('a', 'b'));
+    }
+    expect(s.asked).toEqual([0]);
+    expect(m.feed().first).toBe('ready');
+    expect(m.ids()).toEqual(['a', 'b']);
+    await m.loadMore();
+    expect(s.asked).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['before it fails', false],
+    ['after it failed', true],
+  ])('a screen mounted %s shows the failure, and Retry asks again', async (_, failedFirst) => {
+    const { s, cache } = askAhead();
+    if (failedFirst) await s.answer(null);
+    const m = mount(cache, { load: s.load });
+    // The screen joins the ended load: its outcome comes a few microtasks later.
+    if (failedFirst) await act(async () => {});
+    else await s.answer(null);
+    expect(m.feed().first).toBe('failed');
+    expect(s.asked).toEqual([0]);
+    act(() => m.feed().retry());
+    await s.answer(items('a'));
+    expect(s.asked).toEqual([0, 0]);
+    expect(m.feed().first).toBe('ready');
+  });
+
+  it('asks nothing while a first load of the feed runs or once the cache holds its list', async () => {
+    const { s, cache } = askAhead();
+    startFirstLoad({ load: s.load, cache });
+    expect(s.asked).toEqual([0]);
+    await s.answer(items('a'));
+    startFirstLoad({ load: s.load, cache });
+    expect(s.asked).toEqual([0]);
+    expect(cache.items.map((i) => i.id)).toEqual(['a']);
+    const m = mount(cache, { load: s.load });
+    expect(m.feed().first).toBe('ready');
+    expect(s.asked).toEqual([0]);
+  });
+});
 
 describe('the first load', () => {
   it('asks page 0 and shows the list once it comes', async () => {

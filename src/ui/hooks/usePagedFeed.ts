@@ -113,14 +113,8 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
 
   /** Applies a page 0 answer if it counts as success; gives whether it did. */
   const apply = useCallback(
-    (answer: T[] | null, refresh: boolean, k: string): boolean => {
-      const o = opts.current;
-      if (answer === null || !(o.succeeded ?? nonEmpty)(answer, { refresh })) return false;
-      cache.key = k;
-      cache.reset(answer, o.idOf, o.titleOf);
-      cache.loaded = true;
-      return true;
-    },
+    (answer: T[] | null, refresh: boolean, k: string): boolean =>
+      applyFirstPage(cache, opts.current, answer, refresh, k),
     [cache],
   );
 
@@ -128,26 +122,15 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   const loadFirst = useCallback(async (): Promise<boolean> => {
     const k = keyRef.current;
     let shared = cache.firstLoad;
-    if (!shared || shared.key !== k || shared.controller.signal.aborted) {
-      shared?.controller.abort();
-      const controller = new AbortController();
-      const number = ++cache.request;
-      const load = opts.current.load;
-      const record: SharedFirstLoad = { key: k, controller, users: 0, done: Promise.resolve(false) };
-      record.done = (async () => {
-        const answer = await safeLoad(load, 0, controller.signal);
-        // Applied only while a screen still waits for it and no newer first load or refresh started.
-        if (controller.signal.aborted || record.users === 0 || number !== cache.request) return false;
-        try {
-          return apply(answer, false, k);
-        } catch (e) {
-          void crashReporter().recordError(e);
-          return false;
-        }
-      })().finally(() => {
-        if (cache.firstLoad === record) cache.firstLoad = null;
+    if (!shared || shared.key !== k || shared.controller.signal.aborted)
+      shared = beginFirstLoad(cache, k, opts.current.load, (answer) => apply(answer, false, k));
+    if (shared.ahead) {
+      // The first screen of a load asked ahead of it: the next first load (a Retry) asks anew.
+      const ahead = shared;
+      ahead.ahead = false;
+      void ahead.done.finally(() => {
+        if (cache.firstLoad === ahead) cache.firstLoad = null;
       });
-      cache.firstLoad = shared = record;
     }
     shared.users++;
     joined.current = shared;
@@ -277,6 +260,78 @@ export function usePagedFeed<T>(options: PagedFeedOptions<T>): PagedFeed<T> {
   const first: FirstLoadState = current ? 'ready' : localFirst;
   const footer: FooterState = localFooter === 'loading' ? 'loading' : cache.noMore ? 'noMore' : localFooter;
   return { items, first, header, footer, refresh, loadMore, retry: start, settleHeader };
+}
+
+type PageRules<T> = Pick<PagedFeedOptions<T>, 'idOf' | 'titleOf' | 'succeeded'>;
+
+/** Puts a page 0 answer into the cache if it counts as success; gives whether it did. */
+function applyFirstPage<T>(
+  cache: FeedCache<T>,
+  rules: PageRules<T>,
+  answer: T[] | null,
+  refresh: boolean,
+  key: string,
+): boolean {
+  if (answer === null || !(rules.succeeded ?? nonEmpty)(answer, { refresh })) return false;
+  cache.key = key;
+  cache.reset(answer, rules.idOf, rules.titleOf);
+  cache.loaded = true;
+  return true;
+}
+
+/**
+ * Starts the first load of page 0 for `cache` and `key` (aborting one for another key) and makes it
+ * the one screens join. `apply` gets the answer while someone still waits for it and no newer first
+ * load or refresh of the cache started; it gives whether the answer was taken.
+ */
+function beginFirstLoad<T>(
+  cache: FeedCache<T>,
+  key: string,
+  load: (page: number, signal: AbortSignal) => Promise<T[] | null>,
+  apply: (answer: T[] | null) => boolean,
+): SharedFirstLoad {
+  cache.firstLoad?.controller.abort();
+  const controller = new AbortController();
+  const number = ++cache.request;
+  const record: SharedFirstLoad = { key, controller, users: 0, done: Promise.resolve(false) };
+  record.done = (async () => {
+    const answer = await safeLoad(load, 0, controller.signal);
+    // Applied only while a screen still waits for it and no newer first load or refresh started.
+    if (controller.signal.aborted || record.users === 0 || number !== cache.request) return false;
+    try {
+      return apply(answer);
+    } catch (e) {
+      void crashReporter().recordError(e);
+      return false;
+    }
+  })().finally(() => {
+    if (cache.firstLoad === record && !record.ahead) cache.firstLoad = null;
+  });
+  cache.firstLoad = record;
+  return record;
+}
+
+/**
+ * Asks a process-wide feed's first page before its screen is shown (For You while the splash hands
+ * over to the home screen), so the request leaves at once instead of after the screen's first draw.
+ * The screen, when it mounts, joins this load (or finds its answer in the cache) and asks nothing
+ * itself. Nothing is asked when the cache already holds its list for the default query key or a
+ * first load of it runs. The answer goes into the cache as a screen's first load would put it there.
+ */
+export function startFirstLoad<T>(
+  options: PageRules<T> & Pick<PagedFeedOptions<T>, 'load'> & { cache: FeedCache<T> },
+): void {
+  const { cache } = options;
+  const key = keyText(null);
+  if ((cache.loaded && cache.key === key) || cache.firstLoad?.key === key) return;
+  const record = beginFirstLoad(cache, key, options.load, (answer) =>
+    applyFirstPage(cache, options, answer, false, key),
+  );
+  // Its answer is taken whether or not the screen has come yet, and the load stays to be joined by
+  // the first screen even after it ended: a screen that comes after a failure shows that failure.
+  record.ahead = true;
+  record.users++;
+  void record.done.finally(() => record.users--);
 }
 
 /** A load's answer; a load that throws counts as a failed one and its error ends in the crash reporter. */

@@ -12,7 +12,7 @@ import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
 import { useTabShown } from '../components/SwipeTabs';
 import { UpgradeAlert } from '../components/UpgradeAlert';
-import { usePagedFeed } from '../hooks/usePagedFeed';
+import { startFirstLoad, usePagedFeed } from '../hooks/usePagedFeed';
 import { useNavigator } from '../navigation/Navigator';
 import { CategoryScreen } from './CategoryScreen';
 import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
@@ -24,6 +24,20 @@ const LARGE_EVERY = 7;
 
 const postId = (p: Post) => p.id;
 const postTitle = (p: Post) => p.title;
+
+/**
+ * Asks For You's first page into its process-wide cache before the home screen is drawn (the home
+ * screen opens on it): the list, when it mounts, finds that load running or done and asks nothing.
+ */
+export function startForYouFeed(): void {
+  const service = new PostService();
+  startFirstLoad({
+    load: (page, signal) => service.getForYouPosts(page, signal),
+    cache: Constants.forYouFeed,
+    idOf: postId,
+    titleOf: postTitle,
+  });
+}
 
 /**
  * The reader's headline feed, the first sub-tab of the News tab: the top stories for the reader's

@@ -26,6 +26,9 @@ import { RozovidHomeScreen } from './rozovid/RozovidHomeScreen';
 import { VideoPlayerForAll } from './VideoPlayerForAll';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 
+/** The home screen opens on For You: its first page can be asked before the screen is drawn. */
+export { startForYouFeed as startHomeFeed } from './ForYouSection';
+
 const TAB_COUNT = 6;
 /** A second back press within this time of the one that showed the hint leaves the home screen. */
 const EXIT_WINDOW_MS = 2000;

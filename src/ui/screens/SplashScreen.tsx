@@ -18,7 +18,12 @@ const report = (error: unknown) => void crashReporter().recordError(error);
 // screen's code starts downloading as soon as the splash is shown.
 const loadHome = () => import('./HomeTabBar');
 const nextScreens: Record<SplashNext, () => Promise<ReactNode>> = {
-  HomeTabBar: () => loadHome().then(({ HomeTabBar }) => <HomeTabBar />),
+  HomeTabBar: () =>
+    loadHome().then(({ HomeTabBar, startHomeFeed }) => {
+      // The first For You page is asked now, while the home screen draws, not after its first draw.
+      startHomeFeed();
+      return <HomeTabBar />;
+    }),
   StartupLanguageSelection: () =>
     import('./StartupLanguageSelection').then(({ StartupLanguageSelection }) => <StartupLanguageSelection />),
   UsernameScreen: () => import('./UsernameScreen').then(({ UsernameScreen }) => <UsernameScreen />),
