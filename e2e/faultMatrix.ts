@@ -1,0 +1,538 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { ScriptSpec } from '../standin/scripts';
+import { openTab, pullDown } from './feedGestures';
+import type { E2eApp, OpenOptions } from './harness';
+
+// The fault matrix: one row per request a screen makes, and for each row the same answers in turn
+// (a refusal, a 401, text that is not JSON, JSON of the wrong shape, an empty body, a dropped
+// connection, a slow answer). Each cell checks that the screen shows its failure or empty state (never
+// a blank page, no loading dots once the answer has come), that no page error went unreported, that
+// what the reader typed is still there, and that the screen's own retry recovers once the server
+// answers again. Adding a request family is adding a row.
+
+export const K = 'services/kavlo/api/';
+export const P = 'services/prodcast/api/';
+export const U = 'services/user/api/';
+
+export type Cell = { name: string; answer: Omit<ScriptSpec, 'path'> };
+
+/** The slow answer: the route's own answer, this much later (long enough to watch the loading). */
+export const SLOW_MS = 4000;
+
+export const CELLS: Cell[] = [
+  { name: 'status 500', answer: { status: 500 } },
+  { name: 'status 401', answer: { status: 401 } },
+  { name: 'not JSON', answer: { malformed: true } },
+  { name: 'an object of the wrong shape', answer: { body: '{"posts":7}' } },
+  { name: 'a list of the wrong shape', answer: { body: '[1]' } },
+  { name: 'an empty body', answer: { body: '' } },
+  // Every time: the browser itself asks again once when a connection drops.
+  { name: 'a dropped connection', answer: { drop: true } },
+  { name: 'a slow answer', answer: { delayMs: SLOW_MS, times: 1 } },
+];
+
+/** The texts of the app's failure and empty states. */
+export const FAILURE_TEXT =
+  /Something went wrong|NO POSTS AVAILABLE|Failed to refresh|could not be (loaded|refreshed)|Unable to load|Try again|CONTENT NOT AVAILABLE|No .* (yet|available)|no post|No Notification|No Bookmark|Load Failed|not available|No suggestions right now|not saved anything/i;
+
+/** The page on top of the stack. */
+export const topPage = (page: Page): Locator => page.locator('.kavlo-page-slot[aria-hidden="false"]');
+
+export interface Ctx {
+  app: E2eApp;
+  page: Page;
+}
+
+export interface Row {
+  /** The screen and what it asks for. */
+  name: string;
+  /** The path for `app.standin.script`: the raw path without "/", or a prefix and "*". */
+  path: string | ((app: E2eApp) => string);
+  /** The e2e file that runs the row. */
+  file: 'home' | 'detail' | 'shell';
+  /** Preferences of the start (English readers by default). */
+  preferences?: OpenOptions['preferences'];
+  /**
+   * How each cell reaches the screen:
+   * - `start`: the app starts with the cell's answer scripted, then `reach` walks to the screen;
+   * - `open`: the app starts once, and each cell `reach`es the screen from the home screen with the
+   *   answer scripted, and `close`s it after.
+   */
+  mode: 'start' | 'open';
+  reach: (c: Ctx) => Promise<void>;
+  close?: (c: Ctx) => Promise<void>;
+  /** Where the screen shows itself (the top page by default). */
+  scope?: (page: Page) => Locator;
+  /** What the screen shows when the answer is good (cards of posts by default). */
+  loaded?: string;
+  /** What it shows on failure (a failure or empty text by default); `loaded` when it shows the rest anyway. */
+  failed?: RegExp | 'loaded' | { shows: string };
+  /** The screen's own retry (Retry, Try again, else a pull-down on `.kavlo-feed-host`; `reopen` closes and reaches it again). */
+  retry?: 'button' | 'pull' | 'reopen' | ((c: Ctx) => Promise<void>);
+  /** Text typed before the answer comes, that must still be there after it. */
+  typed?: { field: (page: Page) => Locator; text: string };
+  /** The request shows nothing while it runs (a start-up request): a slow answer only has to come. */
+  quiet?: boolean;
+  /** Cells left out, with the reason in the row. */
+  skip?: string[];
+}
+
+const CARDS = '[data-post-id], [data-card]';
+
+/** Whether a loading indicator is on screen inside `scope`. */
+async function loadingShown(scope: Locator): Promise<boolean> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('.kavlo-dots, ion-spinner, .kavlo-webview-spinner, [role="progressbar"]')].some(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < innerHeight &&
+          r.right > 0 &&
+          r.left < innerWidth
+        );
+      },
+    ),
+  );
+}
+
+/** Whether any of the matched elements is on screen (not in a slide moved out of view). */
+async function onScreen(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((els) =>
+    els.some((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      );
+    }),
+  );
+}
+
+const scopeOf = (row: Row, page: Page) => (row.scope ? row.scope(page) : topPage(page));
+
+async function waitLoaded(row: Row, page: Page, timeout = 15000): Promise<void> {
+  const loaded = scopeOf(row, page).locator(row.loaded ?? CARDS);
+  await expect.poll(() => onScreen(loaded), { timeout }).toBe(true);
+}
+
+async function waitFailed(row: Row, page: Page): Promise<void> {
+  if (row.failed === 'loaded') return waitLoaded(row, page);
+  if (row.failed && 'shows' in row.failed) {
+    const shows = scopeOf(row, page).locator(row.failed.shows);
+    return expect.poll(() => onScreen(shows), { timeout: 15000 }).toBe(true);
+  }
+  const text = row.failed ?? FAILURE_TEXT;
+  await expect.poll(() => onScreen(scopeOf(row, page).getByText(text)), { timeout: 15000 }).toBe(true);
+}
+
+/** The page errors of the page, kept from its start. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function unreported(page: Page, errors: string[]): Promise<string[]> {
+  if (errors.length === 0) return [];
+  const recorded = await page.evaluate(() => window.__kavloTest!.recordedErrors().map((e) => e.message));
+  return errors.filter((m) => !recorded.some((r) => r.includes(m) || m.includes(r)));
+}
+
+async function retry(row: Row, c: Ctx): Promise<void> {
+  const how = row.retry ?? 'button';
+  if (typeof how === 'function') return how(c);
+  if (how === 'reopen') {
+    await row.close?.(c);
+    return row.reach(c);
+  }
+  const scope = scopeOf(row, c.page);
+  const button = scope.getByRole('button', { name: /^(Retry|Try again)$/ });
+  if (how === 'button' && (await onScreen(button))) {
+    await button.first().click();
+    return;
+  }
+  await pullDown(c.page, scope.locator('.kavlo-feed-host').first());
+}
+
+/**
+ * Runs every cell of a row on one page in turn. A `start` row reloads the app for each cell; an
+ * `open` row opens its screen from the home screen for each cell and closes it after.
+ */
+export async function runRow(app: E2eApp, row: Row): Promise<void> {
+  const path = typeof row.path === 'string' ? row.path : row.path(app);
+  const preferences = row.preferences ?? { savedSelectedLanguages: ['English'] };
+  const page = await app.open({ preferences });
+  const errors = watchErrors(page);
+  const c: Ctx = { app, page };
+  await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
+  await page.waitForFunction(() => window.__kavloTest !== undefined);
+  for (const cell of CELLS) {
+    if (row.skip?.includes(cell.name)) continue;
+    const where = `${row.name}, ${cell.name}`;
+    let stage = 'reach';
+    try {
+      app.standin.clearScripts();
+      app.standin.script({ path, ...cell.answer });
+      if (row.mode === 'start') {
+        await page.reload();
+        await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
+        await page.waitForFunction(() => window.__kavloTest !== undefined);
+      }
+      await row.reach(c);
+      if (row.typed) await row.typed.field(page).fill(row.typed.text);
+      stage = 'answer';
+      if (cell.answer.delayMs && row.quiet) {
+        await waitLoaded(row, page, 15000);
+      } else if (cell.answer.delayMs) {
+        // Loading throughout, then the answer.
+        const loaded = scopeOf(row, page).locator(row.loaded ?? CARDS);
+        let sawLoading = false;
+        for (let i = 0; i < 200 && !(await onScreen(loaded)); i++) {
+          const loading = await loadingShown(scopeOf(row, page));
+          if (!(await onScreen(loaded))) {
+            expect(loading, `${where}: loading shown while waiting`).toBe(true);
+            sawLoading = true;
+          }
+          await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+        }
+        expect(sawLoading, `${where}: loading seen`).toBe(true);
+        await waitLoaded(row, page, 15000);
+      } else {
+        await waitFailed(row, page);
+        expect(await loadingShown(scopeOf(row, page)), `${where}: no loading once answered`).toBe(false);
+        if (row.typed)
+          expect(await row.typed.field(page).inputValue(), `${where}: typed text kept`).toBe(row.typed.text);
+        app.standin.clearScripts();
+        if (process.env.FM_DEBUG) console.log(where, 'failed', await page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))));
+        stage = 'retry';
+        await retry(row, c);
+        await waitLoaded(row, page);
+      }
+      expect(await unreported(page, errors), `${where}: page errors`).toEqual([]);
+      if (process.env.FM_DEBUG) console.log(where, await page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))));
+      stage = 'close';
+      if (row.mode === 'open') await row.close?.(c);
+    } catch (e) {
+      const shot = `/tmp/fault-matrix/${`${row.name} ${cell.name}`.replace(/[^\w]+/g, '-')}.png`;
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`${where}, at ${stage}: ${(e as Error).message} (${shot})`, { cause: e });
+    }
+  }
+}
+
+// ---- How screens are reached ----
+
+/** Taps a home tab, then a sub-tab of its strip. */
+export const homeTab =
+  (tab: string, sub?: { label: string; strip: string }) =>
+  async ({ page }: Ctx): Promise<void> => {
+    if (tab !== 'News') await openTab(page, tab, '.kavlo-home-strip');
+    if (sub) await openTab(page, sub.label, sub.strip);
+  };
+
+/** Delivers a push tap of this type for the id. */
+export const pushTap =
+  (type: string, id: (app: E2eApp) => string) =>
+  async ({ app, page }: Ctx): Promise<void> => {
+    const postId = id(app);
+    const before = await page.locator('.kavlo-page-slot').count();
+    await page.evaluate(
+      ([type, postId]) => window.__kavloTest!.deliverPushTap({ type, postId }),
+      [type, postId],
+    );
+    await expect.poll(() => page.locator('.kavlo-page-slot').count()).toBe(before + 1);
+  };
+
+/** Delivers an app link of the server root with this tail. */
+export const link =
+  (tail: (app: E2eApp) => string) =>
+  async ({ app, page }: Ctx): Promise<void> => {
+    const url = app.standin.root + tail(app);
+    const before = await page.evaluate(() => window.__kavloTest!.routedCount());
+    await page.evaluate((url) => window.__kavloTest!.deliverLink(url), url);
+    await page.waitForFunction((n) => window.__kavloTest!.routedCount() > n, before);
+  };
+
+/** Closes the top page by its back button, back to the home screen. */
+export async function back({ page }: Ctx): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect
+    .poll(() => page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))))
+    .toEqual(['HomeTabBar']);
+}
+
+/** Opens a drawer entry. */
+export const drawer =
+  (label: string) =>
+  async ({ page }: Ctx): Promise<void> => {
+    const before = await page.locator('.kavlo-page-slot').count();
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    const menu = page.locator('ion-menu.kavlo-home-drawer');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await menu.locator('ion-item').filter({ hasText: label }).first().click();
+    await expect.poll(() => page.locator('.kavlo-page-slot').count()).toBe(before + 1);
+  };
+
+/** The id of the first fixture item of a collection that fits. */
+export const idOf =
+  (collection: string, where: (it: Record<string, unknown>) => boolean = () => true, key = 'id') =>
+  (app: E2eApp): string =>
+    String(app.standin.state.collection<Record<string, unknown>>(collection).find(where)?.[key]);
+
+// ---- The rows ----
+
+const strip = (label: string, s = '.kavlo-news-strip') => ({ label, strip: s });
+const englishPost = idOf('posts', (p) => p.language === 'English' && p.postType === 'NEWS');
+
+/** The app started afresh for the next try (a start-up request has no other retry). */
+export async function restart({ page }: Ctx): Promise<void> {
+  await page.reload();
+  await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
+}
+
+const FOR_YOU_CARDS = (p: Page) => p.locator('.kavlo-for-you');
+/** A start-up request: whatever it answers, the home screen comes with its first feed. */
+const startup = (name: string, path: string, extra: Partial<Row> = {}): Row => ({
+  name,
+  path,
+  file: 'shell',
+  mode: 'start',
+  reach: async () => undefined,
+  scope: FOR_YOU_CARDS,
+  failed: 'loaded',
+  retry: restart,
+  quiet: true,
+  ...extra,
+});
+
+/** A feed of a home tab's strip. */
+const tabFeed = (
+  name: string,
+  path: string,
+  tab: string,
+  sub: { label: string; strip: string } | undefined,
+  scope: string,
+  extra: Partial<Row> = {},
+): Row => ({
+  name,
+  path,
+  file: 'home',
+  mode: 'start',
+  reach: homeTab(tab, sub),
+  scope: (p) => p.locator(scope).first(),
+  ...extra,
+});
+
+/** A page that a push tap of `type` opens for the item `id`. */
+const pushed = (
+  name: string,
+  type: string,
+  id: (app: E2eApp) => string,
+  path: (id: string) => string,
+  extra: Partial<Row> = {},
+): Row => ({
+  name,
+  path: (app) => path(id(app)),
+  file: 'detail',
+  mode: 'open',
+  reach: pushTap(type, id),
+  close: back,
+  ...extra,
+});
+
+const opinions = (label: string) => strip(label, '.kavlo-opinions-strip');
+const gyanam = idOf('gyanamStories');
+const infocus = idOf('infocusTags');
+const panorama = idOf('panoramaStories');
+const videoBlog = (section: string) => idOf('videoPosts', (v) => v.section === section);
+const podcast = idOf('podcasts');
+const series = idOf('podcastSeries');
+const trendingTag = idOf('trendingTags', () => true, 'tagIg');
+
+export const ROWS: Row[] = [
+  // Start-up: the splash's requests and the home screen's own.
+  startup('splash: account', 'api/account', {
+    preferences: { savedSelectedLanguages: ['English'], authenticated: true },
+  }),
+  startup('splash: device sign-in', 'api/user/device/authenticate'),
+  startup('splash: tag subscription', 'api/notifications/subscribe/tags'),
+  startup('home: stock ticker', 'live_market/dynaContent/live_watch/stock_watch/niftyStockWatch.json'),
+  startup('home: unread notifications', `${U}notifications/count/user`),
+  startup('home: special tags', `${K}special-tags/top-post/user`),
+  {
+    name: 'first-run language choice',
+    path: `${U}languages`,
+    file: 'shell',
+    mode: 'start',
+    preferences: {},
+    reach: async () => undefined,
+    scope: (p) => p.locator('[data-screen="StartupLanguageSelection"]'),
+    loaded:
+      '.kavlo-startup-languages-body ion-chip, .kavlo-startup-languages-body button, .kavlo-startup-languages-body [role="checkbox"]',
+    retry: 'pull',
+  },
+  // Home: the News strip.
+  tabFeed('For You', `${K}posts/top-headlines/tag/top-stories`, 'News', undefined, '.kavlo-for-you'),
+  tabFeed('Live', `${K}posts/videos/tag/live`, 'News', strip('Live'), '[data-screen="LiveVideoSection"]'),
+  tabFeed('Trending: tags', `${K}trending-tags/top-post/all`, 'News', strip('Trending'), '.kavlo-trending', {
+    loaded: '.kavlo-trending-strip > *',
+    failed: { shows: '.kavlo-twitter-tags li' },
+  }),
+  tabFeed(
+    'Trending: social tags',
+    `${K}twitter-trending-tags/top/all`,
+    'News',
+    strip('Trending'),
+    '.kavlo-trending',
+    {
+      loaded: '.kavlo-twitter-tags li',
+      failed: 'loaded',
+    },
+  ),
+  tabFeed(
+    'Top 10',
+    `${K}video-posts/languages/user/BULLETIN`,
+    'News',
+    strip('Top 10'),
+    '[data-screen="Top10Screen"][data-section="BULLETIN"]',
+  ),
+  tabFeed(
+    "Editor's Pick",
+    `${K}posts/editors-pick/all/user`,
+    'News',
+    strip("Editor's Pick"),
+    '.kavlo-top-picks',
+  ),
+  tabFeed('Zorevev', `${K}vividhas/languages/user`, 'News', strip('Zorevev'), '.kavlo-zorevev'),
+  // Home: the other tabs.
+  tabFeed('Infocus', `${K}exclusive-tags/languages/user`, 'Infocus', undefined, '.kavlo-infocus-pager-feed', { loaded: '.kavlo-infocus-main' }),
+  tabFeed(
+    'Radivozorevi',
+    `${K}video-posts/languages/user/Kliedoscope_Video`,
+    'Radivozorevi',
+    undefined,
+    '[data-screen="Top10Screen"]',
+  ),
+  tabFeed(
+    'Opinions: blogs',
+    `${K}posts/op-ed/top-headlines`,
+    'Opinions',
+    opinions('Blogs'),
+    '.kavlo-author-card-view',
+  ),
+  tabFeed(
+    'Opinions: podcasts',
+    `${P}prodcasts/singles/category/all`,
+    'Opinions',
+    opinions('Podcasts'),
+    '[data-screen="PodcastScreen"]',
+    { loaded: '.kavlo-podcast-tile' },
+  ),
+  tabFeed(
+    'Opinions: video blogs',
+    `${K}video-posts/languages/user/video-blog`,
+    'Opinions',
+    opinions('V Blogs'),
+    '[data-screen="VBlogsScreen"][data-tag="video-blog"]',
+  ),
+  tabFeed(
+    'Opinions: interviews',
+    `${K}video-posts/languages/user/interview-discussion`,
+    'Opinions',
+    opinions('Interviews'),
+    '[data-screen="VBlogsScreen"][data-tag="interview-discussion"]',
+  ),
+  tabFeed(
+    'Opinions: panel discussions',
+    `${K}video-posts/languages/user/panel-discussion`,
+    'Opinions',
+    opinions('Panel Discussions'),
+    '[data-screen="VBlogsScreen"][data-tag="panel-discussion"]',
+  ),
+  tabFeed(
+    'Panorama: all',
+    `${K}panaroma-stories/languages/user`,
+    'Panorama',
+    undefined,
+    '.kavlo-panorama-feed-frame',
+  ),
+  tabFeed(
+    'Gyanam: categories',
+    `${K}zidida-categories/user/all`,
+    'Gyanam',
+    undefined,
+    '[data-screen="RozovidHomeScreen"]',
+    { loaded: '.kavlo-gyanam-category' },
+  ),
+  // Drawer entries.
+  {
+    name: 'notifications',
+    path: `${U}notifications/recent/user`,
+    file: 'shell',
+    mode: 'open',
+    reach: drawer('Notifications'),
+    close: back,
+    loaded:
+      '.kavlo-notifications-list [data-notification-id], .kavlo-notifications-list li, .kavlo-notification-tile',
+  },
+  {
+    name: 'favourites',
+    path: `${K}bookmarks/user`,
+    file: 'shell',
+    mode: 'open',
+    reach: drawer('Favourites'),
+    close: back,
+    // A refused status is an empty list here, and an empty list has no pull-down: the reader comes back.
+    retry: 'reopen',
+    loaded: '[data-post-id], .kavlo-favourites-empty',
+  },
+  // Detail pages by push tap, one per type the routing knows.
+  pushed('post web page (post)', 'post', englishPost, (id) => `${K}posts/${id}`, {
+    loaded: 'iframe.kavlo-webview-frame',
+    retry: 'reopen',
+  }),
+  pushed('detail page (ZIDIDA)', 'ZIDIDA', gyanam, (id) => `${K}zidida-stories/user/${id}`),
+  pushed('detail page (KEYNOTE)', 'KEYNOTE', infocus, (id) => `${K}exclusive-tags/${id}`),
+  pushed('detail page (PANAROMA)', 'PANAROMA', panorama, (id) => `${K}panaroma-stories/${id}`),
+  pushed('detail page (video-blog)', 'video-blog', videoBlog('video-blog'), (id) => `${K}video-posts/${id}`),
+  pushed(
+    'detail page (interview-discussion)',
+    'interview-discussion',
+    videoBlog('interview-discussion'),
+    (id) => `${K}video-posts/${id}`,
+  ),
+  pushed(
+    'detail page (panel-discussion)',
+    'panel-discussion',
+    videoBlog('panel-discussion'),
+    (id) => `${K}video-posts/${id}`,
+  ),
+  pushed('podcast (PODCAST)', 'PODCAST', podcast, (id) => `${P}prodcasts/${id}`, {
+    retry: 'reopen',
+    loaded: '.kavlo-podcast-title, audio, [data-podcast-id], .kavlo-podcast-player',
+  }),
+  pushed('podcast series (PODCAST_SERIES)', 'PODCAST_SERIES', series, (id) => `${P}prodcast-series/${id}`, {
+    retry: 'reopen',
+    loaded: '.kavlo-episode-plain, .kavlo-podcast-tile, .kavlo-podcast-header-text',
+  }),
+  pushed(
+    'tag posts (trending-tag)',
+    'trending-tag',
+    trendingTag,
+    (id) => `${K}posts/top-headlines/trending-tags/${id}`,
+  ),
+  pushed(
+    'tag posts (for-you-tag)',
+    'for-you-tag',
+    idOf('editorPicks', () => true, 'tagIg'),
+    (id) => `${K}posts/top-headlines/editor-picks/${id}`,
+  ),
+];
