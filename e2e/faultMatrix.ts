@@ -74,6 +74,12 @@ export interface Row {
   typed?: { field: (page: Page) => Locator; text: string };
   /** The request shows nothing while it runs (a start-up request): a slow answer only has to come. */
   quiet?: boolean;
+  /** What shows once the app has started (the home screen by default). */
+  started?: string;
+  /** Run before each cell (puts back what the last cell's recovery stored). */
+  beforeCell?: (c: Ctx) => Promise<void>;
+  /** The slow answer's delay, for a screen whose request goes out well before the reader gets there. */
+  slowMs?: number;
   /** Cells left out, with the reason in the row. */
   skip?: string[];
 }
@@ -82,9 +88,12 @@ const CARDS = '[data-post-id], [data-card]';
 
 /** Whether a loading indicator is on screen inside `scope`. */
 async function loadingShown(scope: Locator): Promise<boolean> {
-  return scope.evaluate((root) =>
-    [...root.querySelectorAll('.kavlo-dots, ion-spinner, .kavlo-webview-spinner, [role="progressbar"]')].some(
-      (el) => {
+  return scope.evaluateAll((roots) =>
+    roots
+      .flatMap((root) => [
+        ...root.querySelectorAll('.kavlo-dots, ion-spinner, .kavlo-webview-spinner, [role="progressbar"]'),
+      ])
+      .some((el) => {
         const r = el.getBoundingClientRect();
         return (
           r.width > 0 &&
@@ -94,8 +103,7 @@ async function loadingShown(scope: Locator): Promise<boolean> {
           r.right > 0 &&
           r.left < innerWidth
         );
-      },
-    ),
+      }),
   );
 }
 
@@ -172,7 +180,8 @@ export async function runRow(app: E2eApp, row: Row): Promise<void> {
   const page = await app.open({ preferences });
   const errors = watchErrors(page);
   const c: Ctx = { app, page };
-  await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
+  const started = row.started ?? '[data-page="HomeTabBar"]';
+  await page.locator(started).first().waitFor({ state: 'attached', timeout: 20000 });
   await page.waitForFunction(() => window.__kavloTest !== undefined);
   for (const cell of CELLS) {
     if (row.skip?.includes(cell.name)) continue;
@@ -180,10 +189,13 @@ export async function runRow(app: E2eApp, row: Row): Promise<void> {
     let stage = 'reach';
     try {
       app.standin.clearScripts();
-      app.standin.script({ path, ...cell.answer });
+      await row.beforeCell?.(c);
+      const answer =
+        cell.answer.delayMs && row.slowMs ? { ...cell.answer, delayMs: row.slowMs } : cell.answer;
+      app.standin.script({ path, ...answer });
       if (row.mode === 'start') {
         await page.reload();
-        await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
+        await page.locator(started).first().waitFor({ state: 'attached', timeout: 20000 });
         await page.waitForFunction(() => window.__kavloTest !== undefined);
       }
       await row.reach(c);
@@ -192,7 +204,10 @@ export async function runRow(app: E2eApp, row: Row): Promise<void> {
       if (cell.answer.delayMs && row.quiet) {
         await waitLoaded(row, page, 15000);
       } else if (cell.answer.delayMs) {
-        // Loading throughout, then the answer.
+        // Loading throughout (once the page has slid in), then the answer.
+        await expect
+          .poll(() => topPage(page).evaluate((el) => Math.abs(el.getBoundingClientRect().left) < 1))
+          .toBe(true);
         const loaded = scopeOf(row, page).locator(row.loaded ?? CARDS);
         let sawLoading = false;
         for (let i = 0; i < 200 && !(await onScreen(loaded)); i++) {
@@ -211,18 +226,50 @@ export async function runRow(app: E2eApp, row: Row): Promise<void> {
         if (row.typed)
           expect(await row.typed.field(page).inputValue(), `${where}: typed text kept`).toBe(row.typed.text);
         app.standin.clearScripts();
-        if (process.env.FM_DEBUG) console.log(where, 'failed', await page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))));
+        if (process.env.FM_DEBUG)
+          console.log(
+            where,
+            'failed',
+            await page
+              .locator('.kavlo-page-slot')
+              .evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))),
+          );
         stage = 'retry';
         await retry(row, c);
         await waitLoaded(row, page);
       }
       expect(await unreported(page, errors), `${where}: page errors`).toEqual([]);
-      if (process.env.FM_DEBUG) console.log(where, await page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))));
+      if (process.env.FM_DEBUG)
+        console.log(
+          where,
+          await page
+            .locator('.kavlo-page-slot')
+            .evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))),
+        );
       stage = 'close';
       if (row.mode === 'open') await row.close?.(c);
     } catch (e) {
       const shot = `/tmp/fault-matrix/${`${row.name} ${cell.name}`.replace(/[^\w]+/g, '-')}.png`;
       await page.screenshot({ path: shot }).catch(() => undefined);
+      if (process.env.FM_DEBUG) {
+        const scope = scopeOf(row, page);
+        console.log(
+          where,
+          stage,
+          page.url(),
+          await page
+            .locator('[data-screen]')
+            .evaluateAll((e) =>
+              e.map((x) => x.getAttribute('data-screen') + ':' + x.getAttribute('data-section')),
+            ),
+          await scope.count(),
+          await scope
+            .evaluateAll((els) =>
+              els.map((e) => `${e.getBoundingClientRect().left}:${e.outerHTML.slice(0, 600)}`),
+            )
+            .catch(String),
+        );
+      }
       throw new Error(`${where}, at ${stage}: ${(e as Error).message} (${shot})`, { cause: e });
     }
   }
@@ -265,7 +312,9 @@ export const link =
 export async function back({ page }: Ctx): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect
-    .poll(() => page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))))
+    .poll(() =>
+      page.locator('.kavlo-page-slot').evaluateAll((s) => s.map((e) => e.getAttribute('data-page'))),
+    )
     .toEqual(['HomeTabBar']);
 }
 
@@ -295,7 +344,6 @@ const englishPost = idOf('posts', (p) => p.language === 'English' && p.postType 
 /** The app started afresh for the next try (a start-up request has no other retry). */
 export async function restart({ page }: Ctx): Promise<void> {
   await page.reload();
-  await page.locator('[data-page="HomeTabBar"]').first().waitFor({ state: 'attached', timeout: 20000 });
 }
 
 const FOR_YOU_CARDS = (p: Page) => p.locator('.kavlo-for-you');
@@ -327,7 +375,7 @@ const tabFeed = (
   file: 'home',
   mode: 'start',
   reach: homeTab(tab, sub),
-  scope: (p) => p.locator(scope).first(),
+  scope: (p) => p.locator(scope),
   ...extra,
 });
 
@@ -360,7 +408,14 @@ const trendingTag = idOf('trendingTags', () => true, 'tagIg');
 export const ROWS: Row[] = [
   // Start-up: the splash's requests and the home screen's own.
   startup('splash: account', 'api/account', {
-    preferences: { savedSelectedLanguages: ['English'], authenticated: true },
+    // An account fetched once is kept, and marks the reader signed in: each cell starts without it.
+    beforeCell: async ({ page }) =>
+      page.evaluate(() => {
+        for (const key of ['account', 'authenticated']) localStorage.removeItem(`CapacitorStorage.${key}`);
+      }),
+    // A signed-in reader whose account has no first name is asked for it.
+    scope: (p) => p.locator('body'),
+    loaded: '.kavlo-for-you [data-post-id], [data-page="UsernameScreen"] input',
   }),
   startup('splash: device sign-in', 'api/user/device/authenticate'),
   startup('splash: tag subscription', 'api/notifications/subscribe/tags'),
@@ -373,17 +428,19 @@ export const ROWS: Row[] = [
     file: 'shell',
     mode: 'start',
     preferences: {},
+    started: '.kavlo-startup-languages',
+    // The choice shows until languages are saved: each cell starts without them.
+    beforeCell: async ({ page }) =>
+      page.evaluate(() => localStorage.removeItem('CapacitorStorage.savedSelectedLanguages')),
     reach: async () => undefined,
-    scope: (p) => p.locator('[data-screen="StartupLanguageSelection"]'),
-    loaded:
-      '.kavlo-startup-languages-body ion-chip, .kavlo-startup-languages-body button, .kavlo-startup-languages-body [role="checkbox"]',
-    retry: 'pull',
+    scope: (p) => p.locator('.kavlo-startup-languages'),
+    loaded: '.kavlo-language-tag',
   },
   // Home: the News strip.
   tabFeed('For You', `${K}posts/top-headlines/tag/top-stories`, 'News', undefined, '.kavlo-for-you'),
   tabFeed('Live', `${K}posts/videos/tag/live`, 'News', strip('Live'), '[data-screen="LiveVideoSection"]'),
   tabFeed('Trending: tags', `${K}trending-tags/top-post/all`, 'News', strip('Trending'), '.kavlo-trending', {
-    loaded: '.kavlo-trending-strip > *',
+    loaded: '.kavlo-trending-card',
     failed: { shows: '.kavlo-twitter-tags li' },
   }),
   tabFeed(
@@ -394,7 +451,9 @@ export const ROWS: Row[] = [
     '.kavlo-trending',
     {
       loaded: '.kavlo-twitter-tags li',
-      failed: 'loaded',
+      failed: { shows: '.kavlo-trending-card' },
+      // The tags show while the social tags load.
+      quiet: true,
     },
   ),
   tabFeed(
@@ -403,6 +462,9 @@ export const ROWS: Row[] = [
     'News',
     strip('Top 10'),
     '[data-screen="Top10Screen"][data-section="BULLETIN"]',
+    // The strip loads its neighbours' pages with the home screen; its loading dots are outside the
+    // list's own frame, in the strip's page.
+    { slowMs: 8000, scope: (p) => p.locator('.kavlo-tab-page') },
   ),
   tabFeed(
     "Editor's Pick",
@@ -413,13 +475,15 @@ export const ROWS: Row[] = [
   ),
   tabFeed('Zorevev', `${K}vividhas/languages/user`, 'News', strip('Zorevev'), '.kavlo-zorevev'),
   // Home: the other tabs.
-  tabFeed('Infocus', `${K}exclusive-tags/languages/user`, 'Infocus', undefined, '.kavlo-infocus-pager-feed', { loaded: '.kavlo-infocus-main' }),
+  tabFeed('Infocus', `${K}exclusive-tags/languages/user`, 'Infocus', undefined, '.kavlo-infocus-pager-feed', {
+    loaded: '.kavlo-infocus-main',
+  }),
   tabFeed(
     'Radivozorevi',
     `${K}video-posts/languages/user/Kliedoscope_Video`,
     'Radivozorevi',
     undefined,
-    '[data-screen="Top10Screen"]',
+    '[data-screen="VideoPlayerForAll"][data-section="RADIVOZOREVI"]',
   ),
   tabFeed(
     'Opinions: blogs',
