@@ -50,7 +50,7 @@ export interface Row {
   /** The path for `app.standin.script`: the raw path without "/", or a prefix and "*". */
   path: string | ((app: E2eApp) => string);
   /** The e2e file that runs the row. */
-  file: 'home' | 'detail' | 'shell';
+  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions';
   /** Preferences of the start (English readers by default). */
   preferences?: OpenOptions['preferences'];
   /**
@@ -67,13 +67,17 @@ export interface Row {
   /** What the screen shows when the answer is good (cards of posts by default). */
   loaded?: string;
   /** What it shows on failure (a failure or empty text by default); `loaded` when it shows the rest anyway. */
-  failed?: RegExp | 'loaded' | { shows: string };
+  failed?: RegExp | 'loaded' | 'textOrNothingOpened' | { shows: string } | { stack: number };
   /** The screen's own retry (Retry, Try again, else a pull-down on `.kavlo-feed-host`; `reopen` closes and reaches it again). */
   retry?: 'button' | 'pull' | 'reopen' | ((c: Ctx) => Promise<void>);
   /** Text typed before the answer comes, that must still be there after it. */
   typed?: { field: (page: Page) => Locator; text: string };
   /** The request shows nothing while it runs (a start-up request): a slow answer only has to come. */
   quiet?: boolean;
+  /** The request's answer is judged by its status alone: a 200 with any body is a success. */
+  statusOnly?: boolean;
+  /** Run before the app starts (scripts of the start that the row needs). */
+  setup?: (app: E2eApp) => void;
   /** What shows once the app has started (the home screen by default). */
   started?: string;
   /** Run before each cell (puts back what the last cell's recovery stored). */
@@ -133,6 +137,21 @@ async function waitLoaded(row: Row, page: Page, timeout = 15000): Promise<void> 
 
 async function waitFailed(row: Row, page: Page): Promise<void> {
   if (row.failed === 'loaded') return waitLoaded(row, page);
+  if (row.failed === 'textOrNothingOpened') {
+    // A page with its failure text, or (an answer the routing could not read) no page at all.
+    const text = scopeOf(row, page).getByText(FAILURE_TEXT);
+    return expect
+      .poll(async () => (await page.locator('.kavlo-page-slot').count()) === 1 || (await onScreen(text)), {
+        timeout: 15000,
+      })
+      .toBe(true);
+  }
+  if (row.failed && 'stack' in row.failed) {
+    const depth = row.failed.stack;
+    // Nothing opened: the stack keeps its depth (and stays so once the routing has finished).
+    expect(await page.locator('.kavlo-page-slot').count()).toBe(depth);
+    return;
+  }
   if (row.failed && 'shows' in row.failed) {
     const shows = scopeOf(row, page).locator(row.failed.shows);
     return expect.poll(() => onScreen(shows), { timeout: 15000 }).toBe(true);
@@ -167,7 +186,19 @@ async function retry(row: Row, c: Ctx): Promise<void> {
     await button.first().click();
     return;
   }
-  await pullDown(c.page, scope.locator('.kavlo-feed-host').first());
+  const hosts = scope.locator('.kavlo-feed-host');
+  if ((await hosts.count()) === 0 && row.close) {
+    // Nothing to pull: the reader closes the screen and opens it again.
+    await row.close(c);
+    return row.reach(c);
+  }
+  const shown = await hosts.evaluateAll((els) =>
+    els.findIndex((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < innerWidth;
+    }),
+  );
+  await pullDown(c.page, hosts.nth(Math.max(0, shown)));
 }
 
 /**
@@ -177,6 +208,7 @@ async function retry(row: Row, c: Ctx): Promise<void> {
 export async function runRow(app: E2eApp, row: Row): Promise<void> {
   const path = typeof row.path === 'string' ? row.path : row.path(app);
   const preferences = row.preferences ?? { savedSelectedLanguages: ['English'] };
+  row.setup?.(app);
   const page = await app.open({ preferences });
   const errors = watchErrors(page);
   const c: Ctx = { app, page };
@@ -210,16 +242,20 @@ export async function runRow(app: E2eApp, row: Row): Promise<void> {
           .toBe(true);
         const loaded = scopeOf(row, page).locator(row.loaded ?? CARDS);
         let sawLoading = false;
+        // A frame between the dots and the first rows shows neither: two samples in a row must.
+        let blank = 0;
         for (let i = 0; i < 200 && !(await onScreen(loaded)); i++) {
           const loading = await loadingShown(scopeOf(row, page));
-          if (!(await onScreen(loaded))) {
-            expect(loading, `${where}: loading shown while waiting`).toBe(true);
-            sawLoading = true;
-          }
+          if (!loading && !(await onScreen(loaded))) blank++;
+          else blank = 0;
+          expect(blank, `${where}: loading shown while waiting`).toBeLessThan(2);
+          if (loading) sawLoading = true;
           await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
         }
         expect(sawLoading, `${where}: loading seen`).toBe(true);
         await waitLoaded(row, page, 15000);
+      } else if (row.statusOnly && cell.answer.status === undefined && !cell.answer.drop) {
+        await waitLoaded(row, page);
       } else {
         await waitFailed(row, page);
         expect(await loadingShown(scopeOf(row, page)), `${where}: no loading once answered`).toBe(false);
@@ -372,7 +408,7 @@ const tabFeed = (
 ): Row => ({
   name,
   path,
-  file: 'home',
+  file: tab === 'News' ? 'home' : 'tabs',
   mode: 'start',
   reach: homeTab(tab, sub),
   scope: (p) => p.locator(scope),
@@ -404,6 +440,60 @@ const videoBlog = (section: string) => idOf('videoPosts', (v) => v.section === s
 const podcast = idOf('podcasts');
 const series = idOf('podcastSeries');
 const trendingTag = idOf('trendingTags', () => true, 'tagIg');
+const bulletin = videoBlog('BULLETIN');
+const PHONE = '9876543210';
+const signIn = (p: Page) => p.locator('[data-page="LoginScreen"]');
+
+/** A link that opens its page at once; the page asks for `path`. */
+function linked(
+  name: string,
+  tail: (app: E2eApp) => string,
+  path: (app: E2eApp) => string,
+  extra: Partial<Row> = {},
+): Row {
+  const slots = (p: Page) => p.locator('.kavlo-page-slot').count();
+  return {
+    name,
+    path,
+    file: 'detail',
+    mode: 'open',
+    reach: link(tail),
+    failed: 'textOrNothingOpened',
+    // The home screen stays as it is while the link is looked up.
+    quiet: true,
+    // The page's Retry, or the link again when it opened nothing.
+    retry: async (c) => {
+      if ((await slots(c.page)) === 1) return link(tail)(c);
+      await topPage(c.page).getByRole('button', { name: 'Retry' }).click();
+    },
+    close: async (c) => {
+      if ((await slots(c.page)) > 1) await back(c);
+    },
+    ...extra,
+  };
+}
+
+/** A link whose lookup is `path`: on failure the home screen stays alone; again, the item opens. */
+function linkRow(name: string, tail: (app: E2eApp) => string, path: (app: E2eApp) => string): Row {
+  const deliver = link(tail);
+  const stack = (p: Page) => p.locator('.kavlo-page-slot').evaluateAll((s) => s.length);
+  return {
+    name,
+    path,
+    file: 'detail',
+    mode: 'open',
+    reach: deliver,
+    failed: { stack: 1 },
+    // A slow lookup leaves the home screen as it is until the item opens.
+    quiet: true,
+    retry: deliver,
+    scope: (p) => p.locator('.kavlo-page-slot').last(),
+    loaded: `${CARDS}, iframe.kavlo-webview-frame, .kavlo-infocus-main`,
+    close: async (c) => {
+      if ((await stack(c.page)) > 1) await back(c);
+    },
+  };
+}
 
 export const ROWS: Row[] = [
   // Start-up: the splash's requests and the home screen's own.
@@ -599,4 +689,108 @@ export const ROWS: Row[] = [
     idOf('editorPicks', () => true, 'tagIg'),
     (id) => `${K}posts/top-headlines/editor-picks/${id}`,
   ),
+  // Links: a link whose item cannot be loaded opens nothing; the same link again opens the item.
+  linkRow(
+    'link "postview/"',
+    (app) => `postview/${englishPost(app)}`,
+    (app) => `${K}posts/${englishPost(app)}`,
+  ),
+  // These markers open the detail page at once, which loads the item itself.
+  linked(
+    'link "view/"',
+    (app) => `view/${infocus(app)}`,
+    (app) => `${K}exclusive-tags/${infocus(app)}`,
+  ),
+  linked(
+    'link "fun-story-view/"',
+    (app) => `fun-story-view/${bulletin(app)}`,
+    (app) => `${K}video-posts/${bulletin(app)}`,
+  ),
+  linked(
+    'link "podcast/"',
+    (app) => `podcast/${podcast(app)}`,
+    (app) => `${P}prodcasts/${podcast(app)}`,
+    {
+      loaded: '.kavlo-podcast-title, audio, [data-podcast-id], .kavlo-podcast-player',
+      retry: 'reopen',
+    },
+  ),
+  // From a detail page: its comments, and the sign-in of its menu.
+  {
+    name: 'comments of a detail page',
+    path: (app) => `${K}comments/all/${gyanam(app)}`,
+    file: 'actions',
+    mode: 'open',
+    setup: (app) =>
+      app.standin.seed('comments', [
+        {
+          commentId: 'c-matrix',
+          itemId: gyanam(app),
+          owner: 'someone-else',
+          userName: 'Asha',
+          comments: 'A comment that loads',
+          commentedAt: '2026-06-01T10:00:00Z',
+          likes: 0,
+          replies: 0,
+        },
+      ]),
+    reach: async (c) => {
+      await pushTap('ZIDIDA', gyanam)(c);
+      await topPage(c.page)
+        .getByTestId('action-row')
+        .first()
+        .getByRole('button', { name: 'Comments', exact: true })
+        .click();
+      await c.page.locator('ion-modal.kavlo-comment-sheet').waitFor();
+    },
+    close: async (c) => {
+      await c.page.keyboard.press('Escape');
+      await c.page.locator('ion-modal.kavlo-comment-sheet').waitFor({ state: 'detached' });
+      await back(c);
+    },
+    scope: (p) => p.locator('ion-modal.kavlo-comment-sheet'),
+    loaded: '.kavlo-comment-tile',
+    // A list whose every record is unreadable holds no comment.
+    failed: /Comments could not be loaded|No comments on this/,
+    typed: {
+      field: (p) =>
+        p.locator('ion-modal.kavlo-comment-sheet').getByRole('textbox', { name: 'Type your comment' }),
+      text: 'What I was writing',
+    },
+  },
+  {
+    name: 'sign-in: one-time code',
+    path: 'api/otp/generate',
+    file: 'actions',
+    mode: 'open',
+    // Not signed in: the menu's like asks for the sign-in.
+    setup: (app) => app.standin.script({ method: 'POST', path: 'api/user/device/authenticate', status: 401 }),
+    reach: async (c) => {
+      await pushTap('post', englishPost)(c);
+      const more = topPage(c.page).getByRole('button', { name: 'More', exact: true });
+      await expect.poll(() => more.isEnabled(), { timeout: 10000 }).toBe(true);
+      await more.click();
+      await c.page.locator('[data-screen="PostBottomSheet"] [data-action="like"]').click();
+      await c.page.locator('ion-alert.kavlo-sign-in-prompt').getByRole('button', { name: 'SIGN IN' }).click();
+      await expect.poll(() => topPage(c.page).getAttribute('data-page')).toBe('LoginScreen');
+      await signIn(c.page).getByLabel('Phone Number').fill(PHONE);
+      await signIn(c.page).getByRole('button', { name: 'GET OTP' }).click();
+    },
+    close: async (c) => {
+      await topPage(c.page).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await expect
+        .poll(() => topPage(c.page).getAttribute('data-page'))
+        .toMatch(/^(PostWebview|HomeTabBar)$/);
+      if ((await topPage(c.page).getAttribute('data-page')) === 'PostWebview') await back(c);
+    },
+    scope: (p) => p.locator('body'),
+    loaded: '.kavlo-login-seconds',
+    failed: /OTP SENDING FAILED/,
+    statusOnly: true,
+    retry: async (c) =>
+      signIn(c.page)
+        .getByRole('button', { name: /^RESEND/ })
+        .click(),
+    typed: { field: (p) => signIn(p).getByLabel('Phone Number'), text: PHONE },
+  },
 ];
