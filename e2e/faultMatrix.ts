@@ -444,6 +444,23 @@ const bulletin = videoBlog('BULLETIN');
 const PHONE = '9876543210';
 const signIn = (p: Page) => p.locator('[data-page="LoginScreen"]');
 
+/** A cloud of the explore screen, on its tab. */
+function exploreCloud(name: string, path: string, label: string, type: string): Row {
+  return {
+    name,
+    path,
+    file: 'shell',
+    mode: 'open',
+    reach: async (c) => {
+      await drawer('Explore')(c);
+      await openTab(c.page, label, '[data-page="ExploreScreen"] .kavlo-explore-strip');
+    },
+    close: back,
+    scope: (p) => p.locator(`[data-page="ExploreScreen"] .kavlo-explore-cloud[data-cloud-type="${type}"]`),
+    loaded: '.kavlo-tag-cloud button',
+  };
+}
+
 /** A link that opens its page at once; the page asks for `path`. */
 function linked(
   name: string,
@@ -688,6 +705,18 @@ export const ROWS: Row[] = [
     'for-you-tag',
     idOf('editorPicks', () => true, 'tagIg'),
     (id) => `${K}posts/top-headlines/editor-picks/${id}`,
+  ),
+  // The explore screen's clouds (drawer, then its tab).
+  exploreCloud('explore: authors', `${K}authors/user`, 'Authors', 'authors'),
+  exploreCloud('explore: states', 'api/regions', 'States', 'states'),
+  exploreCloud('explore: languages', `${U}languages`, 'Languages', 'languages'),
+  // The News strip's tab of a special tag.
+  tabFeed(
+    'special tag tab',
+    `${K}posts/top-headlines/trending-tags/st-001`,
+    'News',
+    strip('CRICKET FEVER'),
+    '.kavlo-posts-by-special-tag',
   ),
   // Links: a link whose item cannot be loaded opens nothing; the same link again opens the item.
   linkRow(
