@@ -233,12 +233,12 @@ describe('local clouds', () => {
     expect(asked('api/regions')).toHaveLength(1);
   });
 
-  it('a language list that is not a list ends in an empty cloud, and a pull-down loads it', async () => {
+  it('a language list that is not a list says so (never a blank cloud), and a pull-down loads it', async () => {
     app.standin.script({ path: 'services/user/api/languages', body: '{}', times: 1 });
     const page = await openExplore();
     await showTab(page, 'tab_user_profile_news_preferences_languages');
     await expect.poll(() => asked('services/user/api/languages').length).toBe(1);
-    await cloud(page, 'languages').locator('.kavlo-tag-cloud').waitFor();
+    await cloud(page, 'languages').getByText('Something went wrong').waitFor();
     expect(await dots(page, 'languages').count()).toBe(0);
     expect(await chips(page, 'languages')).toEqual([]);
     await pullDown(page, host(page, 'languages'));

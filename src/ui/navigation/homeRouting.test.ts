@@ -168,7 +168,8 @@ describe('routing a link', () => {
       'the Zorevev detail opens also when neither is found',
       'fun/9',
       () => undefined,
-      ['BookmarkDetailsView', { postId: '9', screenName: 'ZOREVEV' }],
+      // The page asks the two again itself (also on Retry).
+      ['BookmarkDetailsView', { postId: '9', screenName: 'ZOREVEV', lookup: expect.any(Function) }],
       [`${K}/video-posts/9`, `${K}/vividhas/9`],
     ],
     [

@@ -101,26 +101,48 @@ export async function routeLink(
     if (bulletin) return detail(<BookmarkDetailsView postId={id} post={bulletin} screenName="BULLETIN" />);
     const zorevev = await lookups.getZorevevPostById(id);
     if (!stillOpen()) return null;
-    return detail(<BookmarkDetailsView postId={id} post={zorevev} screenName="ZOREVEV" />);
+    // Neither found (or both failed): the page's own load and Retry ask the same two again.
+    const again = async () => ({
+      post: (await lookups.getVideoFunById(id)) ?? (await lookups.getZorevevPostById(id)),
+    });
+    return detail(
+      <BookmarkDetailsView
+        postId={id}
+        post={zorevev}
+        screenName="ZOREVEV"
+        lookup={zorevev ? undefined : again}
+      />,
+    );
   }
 
   if (hasMarker(link, 'view/')) {
     const id = cutLinkId(link, 'view/');
     if (!id) return null;
     // All four are asked, one after the other; the first found wins.
-    let story: ExclusivePostModel | null = null;
-    for (const lookup of [
+    const storyLookups = [
       lookups.getPanoramaById,
       lookups.getVideoPostById,
       lookups.getKeynoteById,
       lookups.getRozovidById,
-    ]) {
+    ];
+    let story: ExclusivePostModel | null = null;
+    for (const lookup of storyLookups) {
       const found = await lookup.call(lookups, id);
       if (!stillOpen()) return null;
       story ??= found;
     }
-    // Opens also when nothing was found: the detail page then loads the item by its id itself.
-    return detail(<BookmarkDetailsView postId={id} exclusivePost={story} />);
+    // Opens also when nothing was found: the detail page then asks the same lookups itself (its kind
+    // is unknown), also on Retry.
+    const again = async () => {
+      for (const lookup of storyLookups) {
+        const found = await lookup.call(lookups, id);
+        if (found) return { story: found };
+      }
+      return { story: null };
+    };
+    return detail(
+      <BookmarkDetailsView postId={id} exclusivePost={story} lookup={story ? undefined : again} />,
+    );
   }
 
   return null;

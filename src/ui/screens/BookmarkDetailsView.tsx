@@ -10,7 +10,7 @@ import { JumpingDots } from '../components/JumpingDots';
 import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
 import { useMounted } from '../hooks/useMounted';
-import { loadDetailByKind } from '../navigation/detailLoaderByKind';
+import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
 
 export interface BookmarkDetailsViewProps {
@@ -24,6 +24,11 @@ export interface BookmarkDetailsViewProps {
   post?: Post | null;
   /** The post card's content kind. */
   screenName?: string | null;
+  /**
+   * Loads the item in place of the kind's loader: an opener that had to look the item up (a link
+   * whose kind is unknown) passes its own lookups, so the page's Retry asks what the link asked.
+   */
+  lookup?: () => Promise<LoadedDetail>;
 }
 
 const APP_TITLE = 'KAVLO';
@@ -44,6 +49,7 @@ export function BookmarkDetailsView({
   exclusivePost,
   post,
   screenName,
+  lookup,
 }: BookmarkDetailsViewProps) {
   const [service] = useState(() => new PostService());
   const [story, setStory] = useState<ExclusivePostModel | null>(null);
@@ -55,7 +61,7 @@ export function BookmarkDetailsView({
     if (!postId) return;
     setLoading(true);
     try {
-      const answer = await loadDetailByKind(service, type, postId);
+      const answer = lookup ? await lookup() : await loadDetailByKind(service, type, postId);
       if (!mounted()) return;
       if ('post' in answer && answer.post) setLoadedPost(answer.post);
       if ('story' in answer && answer.story) setStory(answer.story);
@@ -64,7 +70,7 @@ export function BookmarkDetailsView({
     } finally {
       if (mounted()) setLoading(false);
     }
-  }, [mounted, postId, service, type]);
+  }, [mounted, postId, service, type, lookup]);
 
   useEffect(() => {
     void load();

@@ -5,6 +5,7 @@ import {
   IonHeader,
   IonLoading,
   IonPage,
+  IonSpinner,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -57,6 +58,8 @@ export function LoginScreen() {
   const [code, setCode] = useState('');
   const [codeStep, setCodeStep] = useState(false);
   const [resendEnabled, setResendEnabled] = useState(false);
+  // A code request is under way: its button shows a spinner until the answer comes.
+  const [sending, setSending] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(RESEND_AFTER_S);
   const [progress, setProgress] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -87,6 +90,7 @@ export function LoginScreen() {
 
   const sendOtp = async () => {
     setResendEnabled(false);
+    setSending(true);
     let sent: boolean | null = null;
     try {
       sent = await smsService.sendOtp(phone);
@@ -94,6 +98,7 @@ export function LoginScreen() {
       report(e);
     }
     if (!mounted()) return;
+    setSending(false);
     setSecondsLeft(RESEND_AFTER_S);
     if (sent === true) startCountdown();
     else {
@@ -224,6 +229,7 @@ export function LoginScreen() {
                 onClick={() => void sendOtp()}
               >
                 RESEND {counting ? <small className="kavlo-login-seconds">{secondsLeft}</small> : null}
+                {sending ? <IonSpinner name="circular" aria-label="Sending" /> : null}
               </IonButton>
               <IonButton
                 fill="outline"
@@ -239,10 +245,10 @@ export function LoginScreen() {
               <IonButton
                 fill="outline"
                 className="kavlo-login-primary"
-                disabled={!phoneValid}
+                disabled={!phoneValid || sending}
                 onClick={() => void sendOtp()}
               >
-                GET OTP
+                {sending ? <IonSpinner name="circular" aria-label="Sending" /> : 'GET OTP'}
               </IonButton>
             </div>
           )}

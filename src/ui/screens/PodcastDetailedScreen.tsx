@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { devLog } from '../../platform/devLog';
 import { PostService } from '../../services/PostService';
+import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
@@ -13,8 +14,9 @@ export interface PodcastDetailedScreenProps {
 }
 
 /**
- * The player page of a podcast known by its id (shared links and push messages): blank until the
- * podcast has loaded, then the episode's page; "Something went wrong" when it cannot be loaded.
+ * The player page of a podcast known by its id (shared links and push messages): the loading dots
+ * until the podcast has loaded (never a blank page), then the episode's page; "Something went wrong"
+ * when it cannot be loaded.
  */
 export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps) {
   const [service] = useState(() => new PostService());
@@ -48,7 +50,11 @@ export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps)
         <div className="kavlo-podcast-state">
           <FeedMessage text="Something went wrong" />
         </div>
-      ) : null}
+      ) : (
+        <div className="kavlo-podcast-state kavlo-podcast-state-top">
+          <JumpingDots />
+        </div>
+      )}
     </PodcastPage>
   );
 }

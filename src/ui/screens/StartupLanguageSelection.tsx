@@ -19,6 +19,7 @@ import { FollowedLists, markFollowed } from '../../services/FollowedLists';
 import { LanguageService } from '../../services/LanguageService';
 import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { JumpingDots } from '../components/JumpingDots';
+import { FeedMessage } from '../components/PagedFeedList';
 import { useMounted } from '../hooks/useMounted';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useFollowToggle } from '../hooks/useFollowToggle';
@@ -150,6 +151,9 @@ export function StartupLanguageSelection() {
           <div className="kavlo-startup-languages-loading">
             <JumpingDots />
           </div>
+        ) : languages.length === 0 ? (
+          // No list came (a failed or unreadable answer): say so, and let the reader ask again.
+          <FeedMessage text="Something went wrong" onRetry={() => loadLanguages().catch(report)} />
         ) : (
           <StartupLanguageTagCloud languages={languages} onTagToggled={onTagToggled} />
         )}

@@ -2,7 +2,7 @@ import { IonSearchbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TagCloudType } from '../../../models/TagCloudType';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
-import { PagedFeedList } from '../../components/PagedFeedList';
+import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
 import { TagCloud } from '../../components/tag_cloud_widget/TagCloud';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';
@@ -99,6 +99,11 @@ function CloudFrame({
   const cloud = () =>
     results !== null && results.length === 0 ? (
       <NoItemFoundWidget />
+    ) : results === null && names.items.length === 0 ? (
+      // The whole list did not come (a failed or unreadable answer): never a blank cloud.
+      <div className="kavlo-feed-state">
+        <FeedMessage text="Something went wrong" onRetry={names.retry} />
+      </div>
     ) : (
       <TagCloud names={results ?? names.items} tagCloudType={tagCloudType} />
     );
