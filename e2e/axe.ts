@@ -9,6 +9,12 @@ import type { Page } from 'playwright-core';
  */
 const THEME_TEXT_COLOURS = new Set(['#f27f1b', '#f28323', '#9e9e9e', '#b1b1b1', '#cfcfcf', '#2196f3']);
 
+/**
+ * The theme's own fills under white text: the primary orange (#f27f1b, and at 96 % on white) of the
+ * first-run header, the chosen language and publisher chips and the author's follow button.
+ */
+const THEME_FILLS = new Set(['#f27f1b', '#f28323']);
+
 export interface Finding {
   rule: string;
   impact: string | null | undefined;
@@ -16,22 +22,59 @@ export interface Finding {
   detail: string;
 }
 
-/** The serious and critical findings of axe on the page as it is, but the theme's own contrast. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+/** A contrast finding caused by the theme's own colours. */
+export interface ThemeContrast {
+  target: string;
+  fgColor: string;
+  bgColor: string;
+  ratio: number;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+const isThemeContrast = (d: ContrastData | undefined): d is ContrastData & { fgColor: string } =>
+  !!d?.fgColor &&
+  (THEME_TEXT_COLOURS.has(d.fgColor) ||
+    (d.fgColor === '#ffffff' && !!d.bgColor && THEME_FILLS.has(d.bgColor)));
+
+/**
+ * Axe on the page as it is: its serious and critical findings but the theme's own contrast, and
+ * those contrast findings apart.
+ */
+export async function axeScan(page: Page): Promise<{ findings: Finding[]; themeContrast: ThemeContrast[] }> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found: Finding[] = [];
+  const findings: Finding[] = [];
+  const themeContrast: ThemeContrast[] = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
-      const data = node.any[0]?.data as { fgColor?: string } | undefined;
-      if (v.id === 'color-contrast' && data?.fgColor && THEME_TEXT_COLOURS.has(data.fgColor)) continue;
-      found.push({
+      const target = node.target.join(' ');
+      const data = node.any[0]?.data as ContrastData | undefined;
+      if (v.id === 'color-contrast' && isThemeContrast(data)) {
+        themeContrast.push({
+          target,
+          fgColor: data.fgColor,
+          bgColor: data.bgColor ?? '',
+          ratio: data.contrastRatio ?? 0,
+        });
+        continue;
+      }
+      findings.push({
         rule: v.id,
         impact: v.impact,
-        target: node.target.join(' '),
+        target,
         detail: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
       });
     }
   }
-  return found;
+  return { findings, themeContrast };
+}
+
+/** The serious and critical findings of axe on the page as it is, but the theme's own contrast. */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  return (await axeScan(page)).findings;
 }

@@ -20,6 +20,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Called with the new browser context before its first page opens (bindings, request watchers). */
   onContext?: (context: BrowserContext) => Promise<void> | void;
+  /** Installs the page's fake clock before the app starts: its timers then wait for `page.clock`. */
+  fakeClock?: boolean;
 }
 
 /**
@@ -75,6 +77,7 @@ export class E2eApp {
     if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
+    if (options.fakeClock) await page.clock.install();
     await page.goto(this.site.origin + (options.path ?? '/'));
     return page;
   }

@@ -78,7 +78,10 @@ export function ActionRow<T extends ActionItem>({
   const gated = (act: () => void) => () => (likeGate ? likeGate(act) : act());
   const showComments = () => {
     if (!isItemId(id)) return;
-    void nav.showSheet(commentPage(id, onCommentCountUpdated), commentSheetOptions);
+    void nav.showSheet(commentPage(id, onCommentCountUpdated), {
+      ...commentSheetOptions,
+      label: name('a11y_comments'),
+    });
   };
 
   return (

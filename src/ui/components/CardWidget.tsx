@@ -162,7 +162,7 @@ function AudioCard({ post, screenName }: CardProps) {
         <input
           type="range"
           className="kavlo-audio-slider"
-          aria-label="Audio position"
+          aria-label={name('a11y_audio_position')}
           min={0}
           max={max}
           step={1}
@@ -186,6 +186,7 @@ function AudioCard({ post, screenName }: CardProps) {
 
 function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
   useRecord(post);
+  const name = useAccessibleName();
   const [date] = useState(() => dateFormatter(post.creationTime));
   const [expanded, setExpanded] = useState(false);
   const fold = () => {
@@ -221,7 +222,7 @@ function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
             <button
               type="button"
               className="kavlo-fold-button"
-              aria-label="Read more"
+              aria-label={name('a11y_read_more')}
               onClick={() => setExpanded(true)}
             >
               <IonIcon icon={chevronDown} aria-hidden="true" />
@@ -232,7 +233,7 @@ function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
       {expanded ? (
         <>
           <StoryHtml className="kavlo-justify" html={post.description} style={storyStyle} />
-          <button type="button" className="kavlo-fold-row" aria-label="Show less" onClick={fold}>
+          <button type="button" className="kavlo-fold-row" aria-label={name('a11y_show_less')} onClick={fold}>
             <span className="kavlo-fold-button" aria-hidden="true">
               <IonIcon icon={chevronUp} aria-hidden="true" />
             </span>

@@ -21,6 +21,7 @@ import { FeedMessage } from './PagedFeedList';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface CommentDialogueComponentProps extends CommentedRecords {
   /** The item whose comments are shown and to which new comments go. */
@@ -64,6 +65,7 @@ export function CommentDialogueComponent({
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const lastLoad = useRef(0);
   const mounted = useMounted();
+  const a11y = useAccessibleName();
   const showMessage = useMessageBar();
 
   /** Only the newest load is shown: an older answer that comes late never replaces a newer one. */
@@ -158,7 +160,7 @@ export function CommentDialogueComponent({
         <div className="kavlo-comments-body">
           {listState === 'loading' ? (
             <div className="kavlo-comments-empty" role="status">
-              <IonSpinner name="circular" aria-label="Loading comments" />
+              <IonSpinner name="circular" aria-label={a11y('a11y_loading_comments')} />
             </div>
           ) : listState === 'failed' ? (
             <div className="kavlo-comments-empty kavlo-feed-state" role="alert">
@@ -191,7 +193,7 @@ export function CommentDialogueComponent({
               className="kavlo-comment-field"
               rows={1}
               placeholder="Type your comment..."
-              aria-label="Type your comment"
+              aria-label={a11y('a11y_type_comment')}
               inputMode="text"
               enterKeyHint="enter"
               value={text}
@@ -201,7 +203,7 @@ export function CommentDialogueComponent({
             <IonButton
               fill="clear"
               className="kavlo-comment-send"
-              aria-label="Send comment"
+              aria-label={a11y('a11y_send_comment')}
               disabled={!id}
               onClick={onSend}
             >

@@ -11,6 +11,7 @@ import { StoryHtml } from './StoryHtml';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface CommentTileProps extends CommentedRecords {
   comment: CommentModel;
@@ -48,6 +49,7 @@ export function CommentTile({
   const [dialogOpen, setDialogOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const mounted = useMounted();
+  const a11y = useAccessibleName();
   const showMessage = useMessageBar();
 
   const deleteComment = async () => {
@@ -87,7 +89,7 @@ export function CommentTile({
             <IonButton
               fill="clear"
               className="kavlo-comment-delete"
-              aria-label="Delete comment"
+              aria-label={a11y('a11y_delete_comment')}
               disabled={!isItemId(comment.commentId)}
               onClick={() => setDialogOpen(true)}
             >

@@ -1,9 +1,16 @@
 import './JumpingDots.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** The app's loading indicator: four dots in the primary colour, jumping one after the other. */
-export function JumpingDots({ size = 40, label = 'Loading' }: { size?: number; label?: string }) {
+export function JumpingDots({ size = 40, label }: { size?: number; label?: string }) {
+  const a11y = useAccessibleName();
   return (
-    <div className="kavlo-dots" role="progressbar" aria-label={label} style={{ height: size + 8 }}>
+    <div
+      className="kavlo-dots"
+      role="progressbar"
+      aria-label={label ?? a11y('a11y_loading')}
+      style={{ height: size + 8 }}
+    >
       {[0, 1, 2, 3].map((i) => (
         <span
           key={i}

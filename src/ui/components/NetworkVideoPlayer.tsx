@@ -6,6 +6,7 @@ import { systemUi } from '../../platform/system';
 import { isHlsSource } from './mediaLinks';
 import { VisibilityPause } from './VisibilityPause';
 import './ItemView.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** Fraction of the video in view from which it counts as fully visible (sub-pixel layouts). */
 const FULLY_VISIBLE = 0.99;
@@ -39,6 +40,7 @@ export function NetworkVideoPlayer({
   autoPlay = false,
   onPlay,
 }: NetworkVideoPlayerProps) {
+  const a11y = useAccessibleName();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<LoadState>(source ? 'loading' : 'error');
   const autoPlayRef = useRef(autoPlay);
@@ -175,11 +177,11 @@ export function NetworkVideoPlayer({
       ) : null}
       {state === 'loading' ? (
         <div className="kavlo-media-loading">
-          <IonSpinner name="crescent" aria-label="Loading video" />
+          <IonSpinner name="crescent" aria-label={a11y('a11y_loading_video')} />
         </div>
       ) : null}
       {state === 'error' ? (
-        <div className="kavlo-media-error" role="img" aria-label="Video unavailable">
+        <div className="kavlo-media-error" role="img" aria-label={a11y('a11y_video_unavailable')}>
           <IonIcon icon={alertCircle} aria-hidden="true" />
           <span>Video unavailable</span>
         </div>

@@ -16,6 +16,7 @@ import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { FooterState, HeaderState, PagedFeed } from '../hooks/usePagedFeed';
 import { JumpingDots } from './JumpingDots';
 import './PagedFeedList.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** The frame's texts; a Part that names its own passes those (`texts={{ refreshed: 'Stories refreshed' }}`). */
 export interface FeedFrameTexts {
@@ -303,6 +304,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     onScrollEndOutside,
   ]);
 
+  const a11y = useAccessibleName();
   const dragEnabled = showFooter && !progressEnd && (feed.footer === 'idle' || feed.footer === 'failed');
   const ready = useEndDrag(host, dragEnabled, horizontal, () => {
     askedAt.current = feed.items.length;
@@ -484,7 +486,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         <button
           type="button"
           className="kavlo-back-to-top"
-          aria-label="Back to top"
+          aria-label={a11y('a11y_back_to_top')}
           aria-hidden={!showTop}
           tabIndex={showTop ? 0 : -1}
           onClick={scrollToTop}

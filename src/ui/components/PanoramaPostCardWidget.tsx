@@ -17,6 +17,7 @@ import { StoryVideoBlock } from './StoryVideoBlock';
 import { CARD_YOUTUBE_FLAGS, YoutubePlayerController } from './YoutubePlayerController';
 import './ItemView.css';
 import './StoryCards.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface PanoramaPostCardWidgetProps {
   exclusivePost: ExclusivePostModel;
@@ -50,6 +51,7 @@ export function PanoramaPostCardWidget({
     story.videoLink ? new YoutubePlayerController(youtubeVideoId(story.videoLink), CARD_YOUTUBE_FLAGS) : null,
   );
   const [expanded, setExpanded] = useState(false);
+  const a11y = useAccessibleName();
   const showMessage = useMessageBar();
   const isVideo = story.videoLink !== null || story.posterType === 'video';
   const name = story.author ?? story.contributorName;
@@ -109,7 +111,7 @@ export function PanoramaPostCardWidget({
           <button
             type="button"
             className="kavlo-fold-button"
-            aria-label="Read more"
+            aria-label={a11y('a11y_read_more')}
             aria-expanded={false}
             onClick={(e) => {
               own(e);
@@ -131,7 +133,7 @@ export function PanoramaPostCardWidget({
           <button
             type="button"
             className="kavlo-fold-row"
-            aria-label="Show less"
+            aria-label={a11y('a11y_show_less')}
             aria-expanded
             onClick={(e) => {
               own(e);

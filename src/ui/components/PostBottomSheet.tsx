@@ -7,6 +7,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useShareNotice } from '../hooks/useShareNotice';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useSignInGate } from '../hooks/useSignInGate';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
@@ -51,6 +52,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const [actions] = useState(() => new ItemActions(whiteRowRoutes));
   const [busy, setBusy] = useState(false);
   const { isSignedIn, askToSignIn } = useSignInGate();
+  const name = useAccessibleName();
 
   useEffect(() => {
     if (post && settleCategory(post)) notifyChanged(post);
@@ -81,7 +83,10 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const onComments = () => {
     close();
     if (!isItemId(id)) return;
-    void nav.showSheet(<CommentDialogueComponent id={id} />, commentSheetOptions);
+    void nav.showSheet(<CommentDialogueComponent id={id} />, {
+      ...commentSheetOptions,
+      label: name('a11y_comments'),
+    });
   };
 
   const onLink = async () => {

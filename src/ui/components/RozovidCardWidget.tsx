@@ -24,6 +24,7 @@ import { StoryVideoBlock } from './StoryVideoBlock';
 import { CARD_YOUTUBE_FLAGS, YoutubePlayerController } from './YoutubePlayerController';
 import './ItemView.css';
 import './StoryCards.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface RozovidCardWidgetProps {
   exclusivePost: ExclusivePostModel;
@@ -53,6 +54,7 @@ export function RozovidCardWidget({ exclusivePost: story, screenName }: RozovidC
   });
   const [collapsed, setCollapsed] = useState(true);
   // Set while no folded-state tag link waits for its stories: a second tap meanwhile does nothing.
+  const a11y = useAccessibleName();
   const linkGuard = useRef(true);
   const mounted = useMounted();
   const nav = useNavigator();
@@ -134,7 +136,7 @@ export function RozovidCardWidget({ exclusivePost: story, screenName }: RozovidC
           <button
             type="button"
             className="kavlo-fold-button"
-            aria-label={collapsed ? 'Read more' : 'Show less'}
+            aria-label={a11y(collapsed ? 'a11y_read_more' : 'a11y_show_less')}
             aria-expanded={!collapsed}
             onClick={() => setCollapsed((c) => !c)}
           >

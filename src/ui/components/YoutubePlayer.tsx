@@ -36,6 +36,7 @@ function clock(seconds: number): string {
  * embedded). The player is paused and released when the view leaves the screen.
  */
 export function YoutubePlayer({ controller, poster, live = false, onReady, onEnded }: YoutubePlayerProps) {
+  const name = useAccessibleName();
   const hostRef = useRef<HTMLDivElement>(null);
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const events = useRef({ onReady, onEnded });
@@ -63,13 +64,13 @@ export function YoutubePlayer({ controller, poster, live = false, onReady, onEnd
         <div className="kavlo-youtube-cover">
           <NetworkImage src={poster} className="kavlo-cover-image" />
           {value.status === 'failed' ? (
-            <div className="kavlo-media-error" role="img" aria-label="Video unavailable">
+            <div className="kavlo-media-error" role="img" aria-label={name('a11y_video_unavailable')}>
               <IonIcon icon={alertCircle} aria-hidden="true" />
               <span>Video unavailable</span>
             </div>
           ) : (
             <div className="kavlo-media-loading">
-              <IonSpinner name="crescent" aria-label="Loading video" />
+              <IonSpinner name="crescent" aria-label={name('a11y_loading_video')} />
             </div>
           )}
         </div>
@@ -144,7 +145,7 @@ function YoutubeControls({
         <input
           type="range"
           className="kavlo-youtube-progress"
-          aria-label="Video position"
+          aria-label={name('a11y_video_position')}
           min={0}
           max={duration || 1}
           step={0.1}
@@ -159,7 +160,7 @@ function YoutubeControls({
             <button
               type="button"
               className="kavlo-youtube-speed"
-              aria-label="Playback speed"
+              aria-label={name('a11y_playback_speed')}
               onClick={() => controller.setPlaybackRate(nextSpeed)}
             >
               {value.playbackRate}x

@@ -30,6 +30,8 @@ export interface SheetOptions {
   /** Closes when the backdrop is tapped (default true). */
   dismissible?: boolean;
   className?: string;
+  /** The sheet's name for screen readers, in the UI's language. */
+  label?: string;
 }
 
 interface SheetEntry {
@@ -330,6 +332,7 @@ function SheetSlot({ entry, controller }: { entry: SheetEntry; controller: Navig
       initialBreakpoint={bps ? bps[0] : undefined}
       backdropDismiss={entry.options.dismissible !== false}
       className={entry.options.className}
+      aria-label={entry.options.label}
       onDidDismiss={() => {
         controller.closeSheet(entry.key, undefined);
         controller.sheetDismissed(entry.key);

@@ -19,6 +19,7 @@ import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
 import { AboutSheet, type AboutChoice } from './AboutSheet';
 import './HomeDrawer.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 const report = (error: unknown) => void crashReporter().recordError(error);
 
@@ -94,6 +95,7 @@ export function HomeDrawer({
     const choice = await nav.showSheet<AboutChoice>(<AboutSheet version={appVersion()} />, {
       breakpoints: [1],
       className: 'kavlo-about-sheet',
+      label: t.text('tab_settings_about'),
     });
     if (choice === 'web') open('PostWebview', () => webPage(serverRoot()));
     else if (choice === 'privacy')
@@ -210,11 +212,12 @@ function DrawerEntry({ icon, leading, label, onClick, entry }: DrawerEntryProps)
 
 /** The bell of the drawer: the active bell with a red count badge while notifications are unread. */
 function NotificationIcon({ unreadCount }: { unreadCount: number }) {
+  const a11y = useAccessibleName();
   if (unreadCount < 1) return <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />;
   return (
     <span slot="start" className="kavlo-home-bell">
       <IonIcon icon={notifications} aria-hidden="true" />
-      <span className="kavlo-home-badge" aria-label={`${unreadCount} unread`}>
+      <span className="kavlo-home-badge" aria-label={`${unreadCount} ${a11y('a11y_unread')}`}>
         {unreadCount}
       </span>
     </span>

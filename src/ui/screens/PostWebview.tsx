@@ -94,7 +94,10 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
 
   const openMenu = () => {
     if (!post) return;
-    void nav.showSheet(<PostBottomSheet post={post} postType={PostType.post} />, postBottomSheetOptions);
+    void nav.showSheet(<PostBottomSheet post={post} postType={PostType.post} />, {
+      ...postBottomSheetOptions,
+      label: name('a11y_more'),
+    });
   };
 
   let body;
@@ -153,9 +156,10 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
 }
 
 function Spinner() {
+  const name = useAccessibleName();
   return (
     <div className="kavlo-webview-spinner">
-      <IonSpinner name="circular" aria-label="Loading" style={{ color: primaryColor }} />
+      <IonSpinner name="circular" aria-label={name('a11y_loading')} style={{ color: primaryColor }} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
 import './SplashScreen.css';
 import { SplashScreenState, type SplashNext } from './SplashScreenState';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** The splash's background picture, an asset of the app bundle. */
 export const SPLASH_PICTURE = 'assets/images/splash_white.jpg';
@@ -45,6 +46,7 @@ export function SplashScreen({
   backgroundImage = SPLASH_PICTURE,
   loaderColor = '#ff6e40',
 }: SplashScreenProps) {
+  const a11y = useAccessibleName();
   const nav = useNavigator();
   const mounted = useMounted();
   const [state] = useState(
@@ -78,7 +80,7 @@ export function SplashScreen({
           <div className="kavlo-splash-line" />
         </div>
         <div className="kavlo-splash-lower">
-          <IonSpinner name="circular" aria-label="Loading" style={{ color: loaderColor }} />
+          <IonSpinner name="circular" aria-label={a11y('a11y_loading')} style={{ color: loaderColor }} />
           <div className="kavlo-splash-line" />
         </div>
       </div>

@@ -164,7 +164,7 @@ export function StartupLanguageSelection() {
             onClick={() => void onSubmit()}
           >
             {submitting ? (
-              <IonSpinner name="circular" aria-label="Saving" />
+              <IonSpinner name="circular" aria-label={accessibleName('a11y_saving')} />
             ) : (
               <IonIcon icon={arrowForward} aria-hidden="true" />
             )}

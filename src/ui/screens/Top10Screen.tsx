@@ -18,6 +18,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { startState, useOfflineAtStart, useScreenEvent } from './videoSections';
 import './VideoScreens.css';
+import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface Top10ScreenProps {
   sectionName: string;
@@ -108,6 +109,7 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
     setCurrent((c) => ({ post, chosen: (c?.chosen ?? 0) + 1 }));
   }, []);
 
+  const a11y = useAccessibleName();
   const tiles = useRef<HTMLDivElement>(null);
   const [showTop, setShowTop] = useState(false);
   const onTilesScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -124,7 +126,7 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
     <button
       type="button"
       className="kavlo-back-to-top"
-      aria-label="Back to top"
+      aria-label={a11y('a11y_back_to_top')}
       aria-hidden={!showTop}
       tabIndex={showTop ? 0 : -1}
       onClick={toTop}

@@ -14,6 +14,7 @@ import { PublisherLogo } from '../PublisherLogo';
 import { storyHtmlText } from '../StoryHtml';
 import '../ItemView.css';
 import '../StoryCards.css';
+import { useAccessibleName } from '../../hooks/useAccessibleName';
 
 export interface AuthorCardWidgetProps {
   post: Post;
@@ -40,6 +41,7 @@ export function authorCardPictureArea(post: Pick<Post, 'posterUrl' | 'fallbackIm
  */
 export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidgetProps) {
   useRecord(post);
+  const a11y = useAccessibleName();
   const minutes = useArticleReadTime(post.content);
   const [date] = useState(() => dateFormatter(post.creationTime));
   const [expanded, setExpanded] = useState(false);
@@ -105,7 +107,7 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
       <button
         type="button"
         className="kavlo-fold-row"
-        aria-label={expanded ? 'Show less' : 'Read more'}
+        aria-label={a11y(expanded ? 'a11y_show_less' : 'a11y_read_more')}
         aria-expanded={expanded}
         onClick={toggle}
       >

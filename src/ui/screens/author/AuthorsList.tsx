@@ -68,16 +68,13 @@ export function AuthorsList() {
   const open = (author: Author) =>
     void nav.push('BlogDetailsPage', createElement(BlogDetailsPage, { author }));
   const row = (author: Author) => (
+    // The row is the tap area of the header around its own controls (the name's profile link, the
+    // follow button), which take their taps; a control inside a control would be lost to screen readers.
     <div
-      role="button"
-      tabIndex={0}
+      role="presentation"
       className="kavlo-authors-item"
       onClick={(e) => {
-        // The header's own controls (the name's profile link, the follow button) take their taps.
         if (!tapTakenByCard(e)) open(author);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open(author);
       }}
     >
       <AuthorDetailsComponent author={author} />
