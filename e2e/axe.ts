@@ -5,9 +5,17 @@ import type { Page } from 'playwright-core';
  * The theme's own text colours, as drawn on its white background: the design sets them, so their
  * contrast is not ours to change. The primary orange (#f27f1b at 96 %), the grey (#9e9e9e) and the
  * grey of unselected sub-tabs (#9e9e9e at 80 %, at 50 % on the Opinions strip), the blue of the
- * hashtags (#2196f3).
+ * hashtags (#2196f3), the orange of the sign-in prompt's title and button (#f27e1b).
  */
-const THEME_TEXT_COLOURS = new Set(['#f27f1b', '#f28323', '#9e9e9e', '#b1b1b1', '#cfcfcf', '#2196f3']);
+const THEME_TEXT_COLOURS = new Set([
+  '#f27f1b',
+  '#f28323',
+  '#f27e1b',
+  '#9e9e9e',
+  '#b1b1b1',
+  '#cfcfcf',
+  '#2196f3',
+]);
 
 /**
  * The theme's own fills under white text: the primary orange (#f27f1b, and at 96 % on white) of the

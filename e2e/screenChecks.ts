@@ -26,8 +26,11 @@ export interface ScreenRow {
   before?: (app: E2eApp) => void;
   /** Reaches the screen from the app as it starts, and waits until it has drawn its content. */
   reach: (r: Reach) => Promise<void>;
-  /** The screen holds still with the page's clock paused: nothing to wait for after `reach`. */
-  still?: true;
+  /**
+   * The screen is held by the page's paused clock (`reach` pauses it): the checks move that clock on
+   * by single milliseconds while they run, and the row's `held` still shows after them.
+   */
+  held?: (page: Page) => Locator;
 }
 
 export const LANGUAGES = [
@@ -98,6 +101,30 @@ export async function drawerEntry(r: Reach, key: string): Promise<void> {
     .click();
 }
 
+/** Texts shown in Devanagari outside any element marked as Hindi (the page's own language aside). */
+function unmarkedHindi(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const host = node.parentElement;
+      if (!/[\u0900-\u097F]/.test(text) || !host || host.closest('[aria-hidden="true"]')) continue;
+      if (!host.checkVisibility() || host.closest('[lang]')?.getAttribute('lang')?.startsWith('hi')) continue;
+      found.push(`${host.className || host.tagName}: ${text.trim().slice(0, 30)}`);
+    }
+    return found;
+  });
+}
+
+/** Runs the paused clock on by single milliseconds until `work` has ended. */
+async function ticking<T>(page: Page, work: Promise<T>): Promise<T> {
+  let done = false;
+  const result = work.finally(() => (done = true));
+  while (!done) await page.clock.runFor(1);
+  return result;
+}
+
 /**
  * A test per screen and language: the screen, reached as its row says, has no serious or critical
  * accessibility finding but the theme's own colour contrast, and the document speaks the UI's language.
@@ -112,16 +139,20 @@ export function checkScreens(app: E2eApp, rows: readonly ScreenRow[]): void {
         preferences: row.open?.preferences ?? { savedSelectedLanguages: [...contentLanguages] },
       });
       await row.reach({ page, app, lang, t: (key) => uiText(locale, key) });
-      if (!row.still) await settled(page);
+      const run = row.held ? <T>(work: Promise<T>) => ticking(page, work) : <T>(work: Promise<T>) => work;
+      if (!row.held) await settled(page);
       const shots = process.env.KAVLO_SCREEN_SHOTS;
-      if (shots) await page.screenshot({ path: `${shots}/${row.screen.replace(/\W+/g, '-')}-${lang}.png` });
+      const shot = `${shots}/${row.screen.replace(/\W+/g, '-')}-${lang}.png`;
+      if (shots) await run(page.screenshot({ path: shot }));
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      const { findings, themeContrast } = await axeScan(page);
+      const { findings, themeContrast } = await run(axeScan(page));
+      if (row.held) expect(await row.held(page).isVisible()).toBe(true);
       if (shots && themeContrast.length > 0) {
         const line = JSON.stringify({ screen: row.screen, lang, themeContrast });
         appendFileSync(`${shots}/theme-contrast.jsonl`, `${line}\n`);
       }
       expect(findings).toEqual([]);
+      if (lang === 'en') expect(await unmarkedHindi(page)).toEqual([]);
     });
   });
 }

@@ -12,6 +12,9 @@ const app = e2eAppForFile();
 
 const video = (postType: string) => videoPosts.find((p) => p.postType === postType)!.id;
 const GYANAM_ID = gyanamStories.find((s) => s.postType === 'ZIDIDA')!.id;
+const K = 'services/kavlo/api';
+/** A youtube story, answered as the post of a "postview/" link. */
+const YOUTUBE = videoPosts.find((p) => p.postType === 'youtube')!;
 /** A news post of the fixtures with its own article page. */
 const POST_ID = '10a170ba53528a02d5b6e935';
 
@@ -64,8 +67,10 @@ const rows: ScreenRow[] = [
   },
   {
     screen: 'link "postview/" of a youtube story: the detail page',
+    before: (app) => app.standin.script({ path: `${K}/posts/${YOUTUBE.id}`, body: JSON.stringify(YOUTUBE) }),
     reach: async (r) => {
-      await link(r.page, `postview/${video('youtube')}`);
+      await r.page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+      await link(r.page, `postview/${YOUTUBE.id}`);
       await detailShown(r);
     },
   },

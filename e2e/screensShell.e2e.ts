@@ -36,7 +36,7 @@ const rows: ScreenRow[] = [
   {
     screen: 'splash screen',
     open: { fakeClock: true },
-    still: true,
+    held: (page) => page.locator('[data-screen="SplashScreen"]'),
     reach: async ({ page }) => {
       await page.clock.pauseAt(Date.now() + 60_000);
       await page.locator('[data-screen="SplashScreen"] ion-spinner').waitFor();
@@ -126,10 +126,7 @@ const rows: ScreenRow[] = [
       await homeTab(r, 'tab_home_opinions');
       await r.page.getByRole('button', { name: r.t('a11y_article_categories'), exact: true }).click();
       await pageOf(r.page, 'AuthorsCategoryList').locator('.kavlo-category-tile').first().click();
-      await pageOf(r.page, 'AuthorPostByCategoryScreen')
-        .locator('.kavlo-author-post, [data-index]')
-        .first()
-        .waitFor();
+      await pageOf(r.page, 'AuthorPostByCategoryScreen').locator('[data-feed-row="0"]').waitFor();
     },
   },
   {

@@ -45,6 +45,15 @@ describe('styleForLanguage', () => {
     expect(styleForLanguage(latin, language)).toBe(expected);
   });
 
+  it.each([
+    ['Hindi', 'hi'],
+    ['hindi', undefined],
+    ['English', undefined],
+    [null, undefined],
+  ])('marks the text of an item in %s with the language %s, by the same rule', (language, lang) => {
+    expect(theme.langForLanguage(language)).toBe(lang);
+  });
+
   it('keeps styles with equal values apart, so a twin lookup cannot pick the wrong one', () => {
     const shared = [
       theme.postTitleTextStyle,

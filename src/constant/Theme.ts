@@ -135,6 +135,14 @@ export function styleForLanguage(latin: TextStyle, language: string | null | und
   return language === 'Hindi' ? (hindiTwins.get(latin) ?? latin) : latin;
 }
 
+/**
+ * The `lang` of an item's text, by the same rule as its styles: "hi" when the item's language is
+ * exactly "Hindi" (a screen reader then reads it in Hindi also inside an English page), else none.
+ */
+export function langForLanguage(language: string | null | undefined): 'hi' | undefined {
+  return language === 'Hindi' ? 'hi' : undefined;
+}
+
 /** The app's light theme; theme.css holds the same values as Ionic variables. */
 export interface LightTheme {
   readonly brightness: 'light';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { postTitleTextStyle, primaryFonts, styleForLanguage } from '../../constant/Theme';
+import { postTitleTextStyle, primaryFonts, langForLanguage, styleForLanguage } from '../../constant/Theme';
 import type { Post } from '../../models/Post';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
@@ -84,6 +84,7 @@ function VideoCard({ post, screenName }: CardProps) {
         className="kavlo-card-title"
         text={(post.title ?? '').trim()}
         style={styleForLanguage(postTitleTextStyle, post.language)}
+        lang={langForLanguage(post.language)}
         lines={4}
       />
       <TweetText post={post} />
@@ -151,6 +152,7 @@ function AudioCard({ post, screenName }: CardProps) {
           className="kavlo-audio-title"
           text={(post.title ?? '').trim()}
           style={styleForLanguage(postTitleTextStyle, post.language)}
+          lang={langForLanguage(post.language)}
           lines={2}
         />
       </div>
@@ -209,6 +211,7 @@ function ArticleCard({ post, screenName, scrollToIndex, index }: CardProps) {
         className="kavlo-card-title"
         text={(post.title ?? '').trim()}
         style={styleForLanguage(postTitleTextStyle, post.language)}
+        lang={langForLanguage(post.language)}
         lines={4}
       />
       <AuthorRow

@@ -207,7 +207,7 @@ export function CommentDialogueComponent({
               disabled={!id}
               onClick={onSend}
             >
-              <IonIcon slot="icon-only" icon={send} />
+              <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
             </IonButton>
           </div>
         </div>

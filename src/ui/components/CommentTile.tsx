@@ -93,7 +93,7 @@ export function CommentTile({
               disabled={!isItemId(comment.commentId)}
               onClick={() => setDialogOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={trash} />
+              <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
             </IonButton>
             <IonModal
               isOpen={dialogOpen}

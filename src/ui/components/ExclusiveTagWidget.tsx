@@ -5,6 +5,7 @@ import {
   postDescriptionTextStyle,
   postPublisherLargeTextStyle,
   postTitleLargeTextStyle,
+  langForLanguage,
   styleForLanguage,
 } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
@@ -170,6 +171,7 @@ export function InfocusStoryPage({ story, recommended, verticalSlide }: InfocusS
                 className="kavlo-infocus-title"
                 text={story.title ?? ''}
                 style={styleForLanguage(postTitleLargeTextStyle, story.language)}
+                lang={langForLanguage(story.language)}
                 lines={3}
               />
               {story.author !== null && story.creationTime !== null ? (

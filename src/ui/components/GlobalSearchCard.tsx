@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { postTitleTextStyle, styleForLanguage } from '../../constant/Theme';
+import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { Constants } from '../../utils/Constants';
 import { useRecord } from '../hooks/useRecord';
@@ -80,6 +80,7 @@ export function GlobalSearchCard({ exclusivePost: story }: { exclusivePost: Excl
       <span
         className="kavlo-card-text kavlo-card-title"
         style={{ ...styleForLanguage(postTitleTextStyle, story.language), WebkitLineClamp: 4 }}
+        lang={langForLanguage(story.language)}
       >
         {(story.title ?? '').trim()}
       </span>

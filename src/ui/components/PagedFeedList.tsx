@@ -599,20 +599,21 @@ function RefreshHeader({
   else if (state === 'done')
     content = (
       <>
-        {indicators?.refreshedIcon ?? <IonIcon icon={checkmark} />} <span>{texts.refreshed}</span>
+        {indicators?.refreshedIcon ?? <IonIcon icon={checkmark} aria-hidden="true" />}{' '}
+        <span>{texts.refreshed}</span>
       </>
     );
   else if (state === 'failed')
     content = (
       <>
-        {indicators?.refreshFailedIcon ?? <IonIcon icon={alertCircleOutline} />}{' '}
+        {indicators?.refreshFailedIcon ?? <IonIcon icon={alertCircleOutline} aria-hidden="true" />}{' '}
         <span>{texts.refreshFailed}</span>
       </>
     );
   else
     content = (
       <span className="kavlo-feed-drop">
-        <IonIcon icon={renewIcon} />
+        <IonIcon icon={renewIcon} aria-hidden="true" />
       </span>
     );
   return (

@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { postTitleTextStyleBold, primaryFonts, styleForLanguage } from '../../constant/Theme';
+import {
+  postTitleTextStyleBold,
+  primaryFonts,
+  langForLanguage,
+  styleForLanguage,
+} from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { dateFormatter } from '../../utils/dateFormatter';
 import { youtubeVideoId } from '../../utils/youtubeLinks';
@@ -94,6 +99,7 @@ export function PanoramaPostCardWidget({
           className="kavlo-card-title"
           text={(story.title ?? '').trim()}
           style={styleForLanguage(postTitleTextStyleBold, story.language)}
+          lang={langForLanguage(story.language)}
           lines={4}
           onTap={doNothing}
         />
@@ -141,7 +147,7 @@ export function PanoramaPostCardWidget({
             }}
           >
             <span className="kavlo-fold-button" aria-hidden="true">
-              <IonIcon icon={chevronUp} />
+              <IonIcon icon={chevronUp} aria-hidden="true" />
             </span>
           </button>
         </>

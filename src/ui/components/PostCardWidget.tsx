@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { postTitleTextStyle, styleForLanguage } from '../../constant/Theme';
+import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../constant/Theme';
 import type { Post } from '../../models/Post';
 import { useRecord } from '../hooks/useRecord';
 import { CardText } from './CardText';
@@ -111,6 +111,7 @@ function PostCard({ post, section }: { post: Post; section: string | null }) {
         className="kavlo-card-title"
         text={(post.title ?? '').trim()}
         style={styleForLanguage(postTitleTextStyle, post.language)}
+        lang={langForLanguage(post.language)}
         lines={4}
         onTap={titleOpens ? open : undefined}
       />

@@ -1,4 +1,4 @@
-import { postDescriptionTextStyle, styleForLanguage } from '../../constant/Theme';
+import { postDescriptionTextStyle, langForLanguage, styleForLanguage } from '../../constant/Theme';
 import type { Post } from '../../models/Post';
 import { CardText } from './CardText';
 
@@ -16,6 +16,7 @@ export function TweetText({
       className="kavlo-tweet-text"
       text={post.description ?? ''}
       style={styleForLanguage(postDescriptionTextStyle, post.language)}
+      lang={langForLanguage(post.language)}
       lines={2}
       justify
       onTap={onTap}

@@ -138,11 +138,11 @@ export function StartupLanguageSelection() {
           <div className="kavlo-startup-languages-refresh" role="status">
             {refreshed ? (
               <>
-                <IonIcon icon={checkmark} /> <span>Refreshed</span>
+                <IonIcon icon={checkmark} aria-hidden="true" /> <span>Refreshed</span>
               </>
             ) : (
               <span className="kavlo-startup-languages-drop">
-                <IonIcon icon={renewIcon} />
+                <IonIcon icon={renewIcon} aria-hidden="true" />
               </span>
             )}
           </div>

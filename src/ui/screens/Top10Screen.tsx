@@ -131,7 +131,7 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
       tabIndex={showTop ? 0 : -1}
       onClick={toTop}
     >
-      <IonIcon icon={chevronUp} />
+      <IonIcon icon={chevronUp} aria-hidden="true" />
     </button>
   );
 

@@ -1,7 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, logoYoutube } from 'ionicons/icons';
 import { useState } from 'react';
-import { postDescriptionTextStyle, postTitleTextStyleBold, styleForLanguage } from '../../../constant/Theme';
+import {
+  postDescriptionTextStyle,
+  postTitleTextStyleBold,
+  langForLanguage,
+  styleForLanguage,
+} from '../../../constant/Theme';
 import type { Post } from '../../../models/Post';
 import { dateFormatter, nameAndDate } from '../../../utils/dateFormatter';
 import { useArticleReadTime } from '../../hooks/useArticleReadTime';
@@ -79,6 +84,7 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
         className="kavlo-card-title"
         text={(post.title ?? '').trim()}
         style={styleForLanguage(postTitleTextStyleBold, post.language)}
+        lang={langForLanguage(post.language)}
         lines={4}
       />
       {minutes !== null ? (
@@ -112,7 +118,7 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
         onClick={toggle}
       >
         <span className="kavlo-fold-button" aria-hidden="true">
-          <IonIcon icon={expanded ? chevronUp : chevronDown} />
+          <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
         </span>
       </button>
       <ButtonRowWidget post={post} />

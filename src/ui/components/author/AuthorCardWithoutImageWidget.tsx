@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { postTitleTextStyle, styleForLanguage } from '../../../constant/Theme';
+import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../../constant/Theme';
 import type { Post } from '../../../models/Post';
 import { dateFormatter, nameAndDate } from '../../../utils/dateFormatter';
 import { useRecord } from '../../hooks/useRecord';
@@ -48,6 +48,7 @@ export function AuthorCardWithoutImageWidget({ post }: { post: Post }) {
         className="kavlo-card-title"
         text={post.title ?? ''}
         style={styleForLanguage(postTitleTextStyle, post.language)}
+        lang={langForLanguage(post.language)}
         lines={4}
         onTap={keepFolded}
       />
