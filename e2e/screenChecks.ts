@@ -101,7 +101,10 @@ export async function drawerEntry(r: Reach, key: string): Promise<void> {
     .click();
 }
 
-/** Texts shown in Devanagari outside any element marked as Hindi (the page's own language aside). */
+/**
+ * Items' titles and texts (the item view kit's text blocks) shown in Devanagari outside any element
+ * marked as Hindi. Names without a language of their own (publishers, commenters, tags) are not asked.
+ */
 function unmarkedHindi(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -109,7 +112,8 @@ function unmarkedHindi(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const host = node.parentElement;
-      if (!/[\u0900-\u097F]/.test(text) || !host || host.closest('[aria-hidden="true"]')) continue;
+      if (!/[\u0900-\u097F]/.test(text) || !host?.closest('.kavlo-card-text, .kavlo-card-title')) continue;
+      if (host.closest('[aria-hidden="true"]')) continue;
       if (!host.checkVisibility() || host.closest('[lang]')?.getAttribute('lang')?.startsWith('hi')) continue;
       found.push(`${host.className || host.tagName}: ${text.trim().slice(0, 30)}`);
     }

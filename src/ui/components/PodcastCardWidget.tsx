@@ -1,4 +1,4 @@
-import { postSubtitleTextStyle, trendingTagSubHeadingStyle } from '../../constant/Theme';
+import { langForLanguage, postSubtitleTextStyle, trendingTagSubHeadingStyle } from '../../constant/Theme';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { useNavigator } from '../navigation/Navigator';
 import { PodcastDetailScreen } from '../screens/PodcastDetailScreen';
@@ -27,7 +27,11 @@ export function PodcastCardWidget({ podcasts }: { podcasts: readonly PodcastMode
           onClick={() => open(podcast)}
         >
           <NetworkImage src={podcast.posterUrl} className="kavlo-podcast-tile-art" />
-          <span className="kavlo-clamp-2" style={trendingTagSubHeadingStyle}>
+          <span
+            className="kavlo-clamp-2"
+            style={trendingTagSubHeadingStyle}
+            lang={langForLanguage(podcast.language)}
+          >
             {podcast.title ?? ''}
           </span>
           <span className="kavlo-clamp-1" style={{ ...postSubtitleTextStyle, marginTop: 1 }}>

@@ -98,6 +98,7 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
         <div
           className="kavlo-card-text kavlo-justify kavlo-author-body kavlo-pre-line"
           style={postDescriptionTextStyle}
+          lang={langForLanguage(post.language)}
         >
           {storyHtmlText(post.content).trim()}
         </div>
@@ -106,6 +107,7 @@ export function AuthorCardWidget({ post, index, scrollToIndex }: AuthorCardWidge
           className="kavlo-author-body"
           text={storyHtmlText(post.description).trim()}
           style={postDescriptionTextStyle}
+          lang={langForLanguage(post.language)}
           lines={5}
           justify
         />
