@@ -29,8 +29,10 @@ async function settingsEntry(r: Reach, key: string): Promise<void> {
  * - the sign-in and user-name screens: signin.e2e.ts;
  * - the author headers, the story cards and the infocus story pages in the card gallery:
  *   authorHeader.e2e.ts, storyCards.e2e.ts, infocus.e2e.ts.
- * To add when they are built: the explore screen with its tag clouds, the three searches, the posts of
- * a tag and the News strip's special-tag pages.
+ * - the explore screen (the drawer's entry) with its search tab and tag clouds: explore.e2e.ts;
+ * - the posts of a tag-cloud item and the News strip's special-tag pages: tagPosts.e2e.ts.
+ * To add when they are built: the three searches (the top icons' search and the explore screen's
+ * search open placeholder pages until then; the placeholder is checked below).
  */
 const rows: ScreenRow[] = [
   {
@@ -144,13 +146,6 @@ const rows: ScreenRow[] = [
     },
   },
   {
-    screen: 'drawer: explore',
-    reach: async (r) => {
-      await drawerEntry(r, 'tab_explore');
-      await pageOf(r.page, 'ExploreScreen').waitFor();
-    },
-  },
-  {
     screen: 'settings: content language',
     reach: async (r) => {
       await settingsEntry(r, 'tab_settings_change_content_language');
@@ -198,7 +193,7 @@ const rows: ScreenRow[] = [
     },
   },
   {
-    screen: 'top icons: search',
+    screen: 'top icons: search (placeholder)',
     reach: async (r) => {
       await home(r.page);
       await r.page
