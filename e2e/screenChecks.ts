@@ -41,12 +41,15 @@ export const LANGUAGES = [
 export const pageOf = (page: Page, name: string): Locator =>
   page.locator(`.kavlo-page-slot[data-page="${name}"]`);
 
-/** Lets the strips', sheets' and the drawer's animations end before a scan. */
+/** Lets the strips', sheets' and the drawer's transitions end before a scan. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running') return true;
+      // Loops and long scrolls (spinners, the ticker) go on: only a transition is waited for.
+      const end = Number(a.effect?.getComputedTiming().endTime ?? 0);
+      return !Number.isFinite(end) || end > 3000;
+    }),
   );
   await drawn(page);
 }
