@@ -1,4 +1,4 @@
-import { checkScreens, drawerEntry, home, homeTab, pageOf, type Reach, type ScreenRow } from './screenChecks';
+import { checkScreens, drawerEntry, homeTab, pageOf, type Reach, type ScreenRow } from './screenChecks';
 import { e2eAppForFile } from './harness';
 import { openTab } from './feedGestures';
 
@@ -30,9 +30,8 @@ async function settingsEntry(r: Reach, key: string): Promise<void> {
  * - the author headers, the story cards and the infocus story pages in the card gallery:
  *   authorHeader.e2e.ts, storyCards.e2e.ts, infocus.e2e.ts.
  * - the explore screen (the drawer's entry) with its search tab and tag clouds: explore.e2e.ts;
- * - the posts of a tag-cloud item and the News strip's special-tag pages: tagPosts.e2e.ts.
- * To add when they are built: the three searches (the top icons' search and the explore screen's
- * search open placeholder pages until then; the placeholder is checked below).
+ * - the posts of a tag-cloud item and the News strip's special-tag pages: tagPosts.e2e.ts;
+ * - the post search (the top icons' search), the section searches and the blog search: search.e2e.ts.
  */
 const rows: ScreenRow[] = [
   {
@@ -190,18 +189,6 @@ const rows: ScreenRow[] = [
         .locator('.kavlo-preferences-list ion-item, .kavlo-preferences-list button')
         .first()
         .waitFor();
-    },
-  },
-  {
-    screen: 'top icons: search (placeholder)',
-    reach: async (r) => {
-      await home(r.page);
-      await r.page
-        .locator('[data-page="HomeTabBar"]')
-        .getByRole('button', { name: r.t('a11y_search'), exact: true })
-        .first()
-        .click();
-      await r.page.locator('.kavlo-page-slot[aria-hidden="false"]:not([data-page="HomeTabBar"])').waitFor();
     },
   },
 ];
