@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
+import { uiText } from './accessibility';
 import { seriousFindings } from './axe';
 import { handle, openTab, pullDown } from './feedGestures';
 import { e2eAppForFile, type OpenOptions } from './harness';
@@ -475,7 +476,9 @@ describe('stories of a tag', () => {
     const page = await openGyanam({ locale: 'hi-IN' });
     await openCategory(page, 'Yoga Sutra');
     await openRow(page, 'Tagged');
-    await top(page).getByRole('button', { name: 'Read more' }).click();
+    await top(page)
+      .getByRole('button', { name: uiText('hi-IN', 'a11y_read_more') })
+      .click();
     const before = app.standin.log.length;
     await top(page).getByRole('link', { name: '#account' }).click();
     await page.getByText('No Content is Available for Now').waitFor();
