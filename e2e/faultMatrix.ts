@@ -50,7 +50,7 @@ export interface Row {
   /** The path for `app.standin.script`: the raw path without "/", or a prefix and "*". */
   path: string | ((app: E2eApp) => string);
   /** The e2e file that runs the row. */
-  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions';
+  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions' | 'search';
   /** Preferences of the start (English readers by default). */
   preferences?: OpenOptions['preferences'];
   /**
@@ -512,6 +512,105 @@ function linkRow(name: string, tail: (app: E2eApp) => string, path: (app: E2eApp
   };
 }
 
+/** The text a reader searches for; `seedHits` gives each search something to find. */
+const SEARCHED = 'abc';
+
+/** Adds copies of the first fitting record of `collection` whose titles hold the searched text. */
+const seedHits =
+  (
+    collection: string,
+    where: (it: Record<string, unknown>) => boolean = () => true,
+    fields: (app: E2eApp) => Record<string, unknown> = () => ({}),
+  ) =>
+  (app: E2eApp): void => {
+    const all = app.standin.state.collection<Record<string, unknown>>(collection);
+    const template = all.find(where)!;
+    const hits = [0, 1, 2].map((i) => ({
+      ...template,
+      id: `search-hit-${i}`,
+      title: `The ${SEARCHED} report ${i}`,
+      ...fields(app),
+    }));
+    app.standin.seed(collection, [...all, ...hits]);
+  };
+
+/** Opens a page by a button of the home screen and waits for it. */
+const openedBy =
+  (button: (p: Page) => Locator, pageName: string) =>
+  async ({ page }: Ctx): Promise<void> => {
+    await button(page).first().click();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(pageName);
+  };
+
+/**
+ * A search screen (`screen`, reached by `reach`) asking `path` for the reader's text. A failed search
+ * says "No result for your search" and keeps the text; typing on (the last letter again) searches anew.
+ */
+function searchRow(
+  name: string,
+  path: string,
+  reach: (c: Ctx) => Promise<void>,
+  screen: (p: Page) => Locator,
+  setup: (app: E2eApp) => void,
+  extra: Partial<Row> = {},
+): Row {
+  const field = (p: Page) => screen(p).locator('ion-searchbar input');
+  return {
+    name,
+    path,
+    file: 'search',
+    mode: 'open',
+    setup,
+    reach,
+    close: back,
+    scope: screen,
+    failed: /No result for your search/,
+    typed: { field, text: SEARCHED },
+    retry: async ({ page }) => {
+      await field(page).press('Backspace');
+      await field(page).press(SEARCHED.slice(-1));
+    },
+    ...extra,
+  };
+}
+
+/** A section search over a home tab's list, opened by the list's search icon. */
+const sectionSearchRow = (
+  name: string,
+  path: string,
+  open: (c: Ctx) => Promise<void>,
+  list: string,
+  setup: (app: E2eApp) => void,
+  extra: Partial<Row> = {},
+): Row =>
+  searchRow(
+    name,
+    path,
+    async (c) => {
+      await open(c);
+      await openedBy(
+        (p) => p.locator(`${list} .kavlo-top-icons`).getByRole('button', { name: 'Search' }),
+        'AllPostVideoSearchScreenByTag',
+      )(c);
+    },
+    (p) => topPage(p).locator('[data-screen="PostSearchVideoScreen"]'),
+    setup,
+    extra,
+  );
+
+/** Closes the top page, then `under` it, back to the home screen. */
+const backTwice =
+  (under: string) =>
+  async (c: Ctx): Promise<void> => {
+    await topPage(c.page).getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect.poll(() => topPage(c.page).getAttribute('data-page')).toBe(under);
+    await back(c);
+  };
+
+/** The first category of the Gyanam grid. */
+const gyanamCategory = (app: E2eApp): string =>
+  String(app.standin.state.collection<Record<string, unknown>>('gyanamCategories')[0]?.categoryName);
+
 export const ROWS: Row[] = [
   // Start-up: the splash's requests and the home screen's own.
   startup('splash: account', 'api/account', {
@@ -821,5 +920,117 @@ export const ROWS: Row[] = [
         .getByRole('button', { name: /^RESEND/ })
         .click(),
     typed: { field: (p) => signIn(p).getByLabel('Phone Number'), text: PHONE },
+  },
+  // The searches, each over the screen a reader reaches it by.
+  searchRow(
+    'search: explore (everything)',
+    `${K}posts/languages/user/_globalsearch`,
+    drawer('Explore'),
+    (p) => p.locator('[data-page="ExploreScreen"] [data-screen="PostSearchVideoScreen"]'),
+    seedHits('posts', (p) => p.language === 'English' && p.postType === 'NEWS'),
+  ),
+  searchRow(
+    'search: For You posts',
+    `${K}posts/top-headlines/_search`,
+    openedBy(
+      (p) => p.locator('.kavlo-for-you').getByRole('button', { name: 'Search' }),
+      'AllPostSearchScreenByTag',
+    ),
+    (p) => topPage(p).locator('[data-screen="PostSearchScreen"]'),
+    seedHits('posts', (p) => p.language === 'English' && p.postType === 'NEWS'),
+  ),
+  searchRow(
+    'search: blogs',
+    `${K}posts/op-ed/top-headlines/_search/*`,
+    async (c) => {
+      await homeTab('Opinions')(c);
+      await openedBy((p) => p.getByRole('button', { name: 'Search blogs' }), 'SearchPostByTag')(c);
+    },
+    (p) => topPage(p).locator('[data-screen="SearchPostByTag"]'),
+    seedHits('opedPosts', (p) => p.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: PANORAMA',
+    `${K}panaroma-stories/languages/user/_search`,
+    homeTab('Panorama'),
+    '.kavlo-panorama-feed-frame',
+    seedHits('panoramaStories', (s) => s.language === 'English' && !s.videoLink),
+  ),
+  sectionSearchRow(
+    'search: V BLOGS',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('V Blogs')),
+    '[data-screen="VBlogsScreen"][data-tag="video-blog"]',
+    seedHits('videoPosts', (v) => v.section === 'video-blog' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: INTERVIEWS',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('Interviews')),
+    '[data-screen="VBlogsScreen"][data-tag="interview-discussion"]',
+    seedHits('videoPosts', (v) => v.section === 'interview-discussion' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: PANEL DISCUSSION',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('Panel Discussions')),
+    '[data-screen="VBlogsScreen"][data-tag="panel-discussion"]',
+    seedHits('videoPosts', (v) => v.section === 'panel-discussion' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: INFOCUS',
+    `${K}exclusive-tags/languages/user/_search`,
+    homeTab('Infocus'),
+    '.kavlo-infocus-pager-feed',
+    seedHits('infocusTags', (t) => t.language === 'English'),
+  ),
+  // A Gyanam category's search, over the category's stories.
+  searchRow(
+    'search: a Gyanam category',
+    `${K}zidida-stories/excluded-content/languages/category/_search/*`,
+    async (c) => {
+      await homeTab('Gyanam')(c);
+      const name = gyanamCategory(c.app);
+      await openedBy((p) => p.locator('.kavlo-gyanam-category', { hasText: name }), 'RozovidsByCategory')(c);
+      await openedBy(
+        (p) => topPage(p).getByRole('button', { name: 'Search', exact: true }),
+        'AllPostVideoSearchScreenByTag',
+      )(c);
+    },
+    (p) => topPage(p).locator('[data-screen="PostSearchVideoScreen"]'),
+    seedHits(
+      'gyanamStories',
+      (s) => s.language === 'English',
+      (app) => ({ zididaCategory: gyanamCategory(app) }),
+    ),
+    { close: backTwice('RozovidsByCategory') },
+  ),
+  // A chip of a cloud opens the posts of its item.
+  {
+    name: 'tag posts of a cloud chip (states)',
+    path: `${K}posts/top-headlines/region/*`,
+    file: 'search',
+    mode: 'open',
+    reach: async (c) => {
+      await drawer('Explore')(c);
+      await openTab(c.page, 'States', '[data-page="ExploreScreen"] .kavlo-explore-strip');
+      await openedBy(
+        (p) =>
+          p
+            .locator('[data-page="ExploreScreen"] .kavlo-explore-cloud[data-cloud-type="states"]')
+            .getByRole('button', { name: 'Uttar Pradesh' }),
+        'PostByTagScreen',
+      )(c);
+    },
+    close: backTwice('ExploreScreen'),
+  },
+  {
+    ...exploreCloud(
+      'explore: publishers',
+      `${K}publishers/user/languages/publisher-type/*`,
+      'Publishers',
+      'publishers',
+    ),
+    file: 'search',
   },
 ];
