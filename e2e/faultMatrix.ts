@@ -542,6 +542,46 @@ const openedBy =
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(pageName);
   };
 
+/** The reader types on: the last letter again, a new search for the same text. */
+const typeOn =
+  (field: (p: Page) => Locator) =>
+  async ({ page }: Ctx): Promise<void> => {
+    await field(page).press('Backspace');
+    await field(page).press(SEARCHED.slice(-1));
+  };
+
+/**
+ * The server search of a paged cloud of the explore screen: `key` of a `collection` record holds the
+ * searched text. A failed search finds nothing ("No result for your search"); typing on asks again.
+ */
+function cloudSearch(
+  name: string,
+  path: string,
+  label: string,
+  type: string,
+  collection: string,
+  key: string,
+  where: (it: Record<string, unknown>) => boolean = () => true,
+): Row {
+  const cloud = exploreCloud(name, path, label, type);
+  const field = (p: Page) => cloud.scope!(p).locator('ion-searchbar input');
+  return {
+    ...cloud,
+    file: 'search',
+    setup: (app) => {
+      const all = app.standin.state.collection<Record<string, unknown>>(collection);
+      const template = all.find(where)!;
+      app.standin.seed(collection, [
+        ...all,
+        { ...template, id: 'search-hit', [key]: `The ${SEARCHED} name` },
+      ]);
+    },
+    failed: /No result for your search/,
+    typed: { field, text: SEARCHED },
+    retry: typeOn(field),
+  };
+}
+
 /**
  * A search screen (`screen`, reached by `reach`) asking `path` for the reader's text. A failed search
  * says "No result for your search" and keeps the text; typing on (the last letter again) searches anew.
@@ -566,10 +606,7 @@ function searchRow(
     scope: screen,
     failed: /No result for your search/,
     typed: { field, text: SEARCHED },
-    retry: async ({ page }) => {
-      await field(page).press('Backspace');
-      await field(page).press(SEARCHED.slice(-1));
-    },
+    retry: typeOn(field),
     ...extra,
   };
 }
@@ -1033,4 +1070,22 @@ export const ROWS: Row[] = [
     ),
     file: 'search',
   },
+  // The clouds' searches on the server.
+  cloudSearch(
+    'explore: publisher search',
+    `${K}publishers/published/*`,
+    'Publishers',
+    'publishers',
+    'publishers',
+    'publisherName',
+    (p) => p.publisherType === 'News Portal',
+  ),
+  cloudSearch(
+    'explore: author search',
+    `${K}authors/_search/*`,
+    'Authors',
+    'authors',
+    'authors',
+    'authorName',
+  ),
 ];
