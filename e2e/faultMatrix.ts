@@ -542,6 +542,23 @@ const openedBy =
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(pageName);
   };
 
+/** The posts of an item, opened by its chip (`chip`, else the first) in a cloud of the explore screen. */
+function chipPosts(name: string, path: string, label: string, type: string, chip?: string): Row {
+  const cloud = exploreCloud(name, path, label, type);
+  return {
+    name,
+    path,
+    file: 'search',
+    mode: 'open',
+    reach: async (c) => {
+      await cloud.reach(c);
+      const chips = cloud.scope!(c.page).locator('.kavlo-tag-cloud button');
+      await openedBy(() => (chip ? chips.filter({ hasText: chip }) : chips), 'PostByTagScreen')(c);
+    },
+    close: backTwice('ExploreScreen'),
+  };
+}
+
 /** The reader types on: the last letter again, a new search for the same text. */
 const typeOn =
   (field: (p: Page) => Locator) =>
@@ -1043,24 +1060,21 @@ export const ROWS: Row[] = [
     { close: backTwice('RozovidsByCategory') },
   ),
   // A chip of a cloud opens the posts of its item.
-  {
-    name: 'tag posts of a cloud chip (states)',
-    path: `${K}posts/top-headlines/region/*`,
-    file: 'search',
-    mode: 'open',
-    reach: async (c) => {
-      await drawer('Explore')(c);
-      await openTab(c.page, 'States', '[data-page="ExploreScreen"] .kavlo-explore-strip');
-      await openedBy(
-        (p) =>
-          p
-            .locator('[data-page="ExploreScreen"] .kavlo-explore-cloud[data-cloud-type="states"]')
-            .getByRole('button', { name: 'Uttar Pradesh' }),
-        'PostByTagScreen',
-      )(c);
-    },
-    close: backTwice('ExploreScreen'),
-  },
+  chipPosts(
+    'tag posts of a cloud chip (states)',
+    `${K}posts/top-headlines/region/*`,
+    'States',
+    'states',
+    'Uttar Pradesh',
+  ),
+  // The publisher posts tell a failure apart from an empty page.
+  chipPosts(
+    'tag posts of a cloud chip (publishers)',
+    `${K}posts/top-headlines/publisher/*`,
+    'Publishers',
+    'publishers',
+  ),
+  { ...exploreCloud('explore: categories', `${K}categories/all/posts`, 'All', 'categories'), file: 'search' },
   {
     ...exploreCloud(
       'explore: publishers',
