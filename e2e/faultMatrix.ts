@@ -50,7 +50,7 @@ export interface Row {
   /** The path for `app.standin.script`: the raw path without "/", or a prefix and "*". */
   path: string | ((app: E2eApp) => string);
   /** The e2e file that runs the row. */
-  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions';
+  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions' | 'search';
   /** Preferences of the start (English readers by default). */
   preferences?: OpenOptions['preferences'];
   /**
@@ -512,6 +512,159 @@ function linkRow(name: string, tail: (app: E2eApp) => string, path: (app: E2eApp
   };
 }
 
+/** The text a reader searches for; `seedHits` gives each search something to find. */
+const SEARCHED = 'abc';
+
+/** Adds copies of the first fitting record of `collection` whose titles hold the searched text. */
+const seedHits =
+  (
+    collection: string,
+    where: (it: Record<string, unknown>) => boolean = () => true,
+    fields: (app: E2eApp) => Record<string, unknown> = () => ({}),
+  ) =>
+  (app: E2eApp): void => {
+    const all = app.standin.state.collection<Record<string, unknown>>(collection);
+    const template = all.find(where)!;
+    const hits = [0, 1, 2].map((i) => ({
+      ...template,
+      id: `search-hit-${i}`,
+      title: `The ${SEARCHED} report ${i}`,
+      ...fields(app),
+    }));
+    app.standin.seed(collection, [...all, ...hits]);
+  };
+
+/** Opens a page by a button of the home screen and waits for it. */
+const openedBy =
+  (button: (p: Page) => Locator, pageName: string) =>
+  async ({ page }: Ctx): Promise<void> => {
+    await button(page).first().click();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(pageName);
+  };
+
+/** The posts of an item, opened by its chip (`chip`, else the first) in a cloud of the explore screen. */
+function chipPosts(name: string, path: string, label: string, type: string, chip?: string): Row {
+  const cloud = exploreCloud(name, path, label, type);
+  return {
+    name,
+    path,
+    file: 'search',
+    mode: 'open',
+    reach: async (c) => {
+      await cloud.reach(c);
+      const chips = cloud.scope!(c.page).locator('.kavlo-tag-cloud button');
+      await openedBy(() => (chip ? chips.filter({ hasText: chip }) : chips), 'PostByTagScreen')(c);
+    },
+    close: backTwice('ExploreScreen'),
+  };
+}
+
+/** The reader types on: the last letter again, a new search for the same text. */
+const typeOn =
+  (field: (p: Page) => Locator) =>
+  async ({ page }: Ctx): Promise<void> => {
+    await field(page).press('Backspace');
+    await field(page).press(SEARCHED.slice(-1));
+  };
+
+/**
+ * The server search of a paged cloud of the explore screen: `key` of a `collection` record holds the
+ * searched text. A failed search finds nothing ("No result for your search"); typing on asks again.
+ */
+function cloudSearch(
+  name: string,
+  path: string,
+  label: string,
+  type: string,
+  collection: string,
+  key: string,
+  where: (it: Record<string, unknown>) => boolean = () => true,
+): Row {
+  const cloud = exploreCloud(name, path, label, type);
+  const field = (p: Page) => cloud.scope!(p).locator('ion-searchbar input');
+  return {
+    ...cloud,
+    file: 'search',
+    setup: (app) => {
+      const all = app.standin.state.collection<Record<string, unknown>>(collection);
+      const template = all.find(where)!;
+      app.standin.seed(collection, [
+        ...all,
+        { ...template, id: 'search-hit', [key]: `The ${SEARCHED} name` },
+      ]);
+    },
+    failed: /No result for your search/,
+    typed: { field, text: SEARCHED },
+    retry: typeOn(field),
+  };
+}
+
+/**
+ * A search screen (`screen`, reached by `reach`) asking `path` for the reader's text. A failed search
+ * says "No result for your search" and keeps the text; typing on (the last letter again) searches anew.
+ */
+function searchRow(
+  name: string,
+  path: string,
+  reach: (c: Ctx) => Promise<void>,
+  screen: (p: Page) => Locator,
+  setup: (app: E2eApp) => void,
+  extra: Partial<Row> = {},
+): Row {
+  const field = (p: Page) => screen(p).locator('ion-searchbar input');
+  return {
+    name,
+    path,
+    file: 'search',
+    mode: 'open',
+    setup,
+    reach,
+    close: back,
+    scope: screen,
+    failed: /No result for your search/,
+    typed: { field, text: SEARCHED },
+    retry: typeOn(field),
+    ...extra,
+  };
+}
+
+/** A section search over a home tab's list, opened by the list's search icon. */
+const sectionSearchRow = (
+  name: string,
+  path: string,
+  open: (c: Ctx) => Promise<void>,
+  list: string,
+  setup: (app: E2eApp) => void,
+  extra: Partial<Row> = {},
+): Row =>
+  searchRow(
+    name,
+    path,
+    async (c) => {
+      await open(c);
+      await openedBy(
+        (p) => p.locator(`${list} .kavlo-top-icons`).getByRole('button', { name: 'Search' }),
+        'AllPostVideoSearchScreenByTag',
+      )(c);
+    },
+    (p) => topPage(p).locator('[data-screen="PostSearchVideoScreen"]'),
+    setup,
+    extra,
+  );
+
+/** Closes the top page, then `under` it, back to the home screen. */
+const backTwice =
+  (under: string) =>
+  async (c: Ctx): Promise<void> => {
+    await topPage(c.page).getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect.poll(() => topPage(c.page).getAttribute('data-page')).toBe(under);
+    await back(c);
+  };
+
+/** The first category of the Gyanam grid. */
+const gyanamCategory = (app: E2eApp): string =>
+  String(app.standin.state.collection<Record<string, unknown>>('gyanamCategories')[0]?.categoryName);
+
 export const ROWS: Row[] = [
   // Start-up: the splash's requests and the home screen's own.
   startup('splash: account', 'api/account', {
@@ -822,4 +975,131 @@ export const ROWS: Row[] = [
         .click(),
     typed: { field: (p) => signIn(p).getByLabel('Phone Number'), text: PHONE },
   },
+  // The searches, each over the screen a reader reaches it by.
+  searchRow(
+    'search: explore (everything)',
+    `${K}posts/languages/user/_globalsearch`,
+    drawer('Explore'),
+    (p) => p.locator('[data-page="ExploreScreen"] [data-screen="PostSearchVideoScreen"]'),
+    seedHits('posts', (p) => p.language === 'English' && p.postType === 'NEWS'),
+  ),
+  searchRow(
+    'search: For You posts',
+    `${K}posts/top-headlines/_search`,
+    openedBy(
+      (p) => p.locator('.kavlo-for-you').getByRole('button', { name: 'Search' }),
+      'AllPostSearchScreenByTag',
+    ),
+    (p) => topPage(p).locator('[data-screen="PostSearchScreen"]'),
+    seedHits('posts', (p) => p.language === 'English' && p.postType === 'NEWS'),
+  ),
+  searchRow(
+    'search: blogs',
+    `${K}posts/op-ed/top-headlines/_search/*`,
+    async (c) => {
+      await homeTab('Opinions')(c);
+      await openedBy((p) => p.getByRole('button', { name: 'Search blogs' }), 'SearchPostByTag')(c);
+    },
+    (p) => topPage(p).locator('[data-screen="SearchPostByTag"]'),
+    seedHits('opedPosts', (p) => p.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: PANORAMA',
+    `${K}panaroma-stories/languages/user/_search`,
+    homeTab('Panorama'),
+    '.kavlo-panorama-feed-frame',
+    seedHits('panoramaStories', (s) => s.language === 'English' && !s.videoLink),
+  ),
+  sectionSearchRow(
+    'search: V BLOGS',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('V Blogs')),
+    '[data-screen="VBlogsScreen"][data-tag="video-blog"]',
+    seedHits('videoPosts', (v) => v.section === 'video-blog' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: INTERVIEWS',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('Interviews')),
+    '[data-screen="VBlogsScreen"][data-tag="interview-discussion"]',
+    seedHits('videoPosts', (v) => v.section === 'interview-discussion' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: PANEL DISCUSSION',
+    `${K}video-posts/languages/user/_search/*`,
+    homeTab('Opinions', opinions('Panel Discussions')),
+    '[data-screen="VBlogsScreen"][data-tag="panel-discussion"]',
+    seedHits('videoPosts', (v) => v.section === 'panel-discussion' && v.language === 'English'),
+  ),
+  sectionSearchRow(
+    'search: INFOCUS',
+    `${K}exclusive-tags/languages/user/_search`,
+    homeTab('Infocus'),
+    '.kavlo-infocus-pager-feed',
+    seedHits('infocusTags', (t) => t.language === 'English'),
+  ),
+  // A Gyanam category's search, over the category's stories.
+  searchRow(
+    'search: a Gyanam category',
+    `${K}zidida-stories/excluded-content/languages/category/_search/*`,
+    async (c) => {
+      await homeTab('Gyanam')(c);
+      const name = gyanamCategory(c.app);
+      await openedBy((p) => p.locator('.kavlo-gyanam-category', { hasText: name }), 'RozovidsByCategory')(c);
+      await openedBy(
+        (p) => topPage(p).getByRole('button', { name: 'Search', exact: true }),
+        'AllPostVideoSearchScreenByTag',
+      )(c);
+    },
+    (p) => topPage(p).locator('[data-screen="PostSearchVideoScreen"]'),
+    seedHits(
+      'gyanamStories',
+      (s) => s.language === 'English',
+      (app) => ({ zididaCategory: gyanamCategory(app) }),
+    ),
+    { close: backTwice('RozovidsByCategory') },
+  ),
+  // A chip of a cloud opens the posts of its item.
+  chipPosts(
+    'tag posts of a cloud chip (states)',
+    `${K}posts/top-headlines/region/*`,
+    'States',
+    'states',
+    'Uttar Pradesh',
+  ),
+  // The publisher posts tell a failure apart from an empty page.
+  chipPosts(
+    'tag posts of a cloud chip (publishers)',
+    `${K}posts/top-headlines/publisher/*`,
+    'Publishers',
+    'publishers',
+  ),
+  { ...exploreCloud('explore: categories', `${K}categories/all/posts`, 'All', 'categories'), file: 'search' },
+  {
+    ...exploreCloud(
+      'explore: publishers',
+      `${K}publishers/user/languages/publisher-type/*`,
+      'Publishers',
+      'publishers',
+    ),
+    file: 'search',
+  },
+  // The clouds' searches on the server.
+  cloudSearch(
+    'explore: publisher search',
+    `${K}publishers/published/*`,
+    'Publishers',
+    'publishers',
+    'publishers',
+    'publisherName',
+    (p) => p.publisherType === 'News Portal',
+  ),
+  cloudSearch(
+    'explore: author search',
+    `${K}authors/_search/*`,
+    'Authors',
+    'authors',
+    'authors',
+    'authorName',
+  ),
 ];
