@@ -7,7 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    maxWorkers: 6,
+    maxWorkers: 8,
     // Conditions in a loaded browser can take longer than the default second to come true.
     expect: { poll: { timeout: 5000 } },
   },

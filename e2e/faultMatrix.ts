@@ -18,7 +18,7 @@ export const U = 'services/user/api/';
 export type Cell = { name: string; answer: Omit<ScriptSpec, 'path'> };
 
 /** The slow answer: the route's own answer, this much later (long enough to watch the loading). */
-export const SLOW_MS = 4000;
+export const SLOW_MS = 3000;
 
 export const CELLS: Cell[] = [
   { name: 'status 500', answer: { status: 500 } },
@@ -49,8 +49,6 @@ export interface Row {
   name: string;
   /** The path for `app.standin.script`: the raw path without "/", or a prefix and "*". */
   path: string | ((app: E2eApp) => string);
-  /** The e2e file that runs the row. */
-  file: 'home' | 'tabs' | 'detail' | 'shell' | 'actions' | 'search';
   /** Preferences of the start (English readers by default). */
   preferences?: OpenOptions['preferences'];
   /**
@@ -387,7 +385,6 @@ const FOR_YOU_CARDS = (p: Page) => p.locator('.kavlo-for-you');
 const startup = (name: string, path: string, extra: Partial<Row> = {}): Row => ({
   name,
   path,
-  file: 'shell',
   mode: 'start',
   reach: async () => undefined,
   scope: FOR_YOU_CARDS,
@@ -408,7 +405,6 @@ const tabFeed = (
 ): Row => ({
   name,
   path,
-  file: tab === 'News' ? 'home' : 'tabs',
   mode: 'start',
   reach: homeTab(tab, sub),
   scope: (p) => p.locator(scope),
@@ -425,7 +421,6 @@ const pushed = (
 ): Row => ({
   name,
   path: (app) => path(id(app)),
-  file: 'detail',
   mode: 'open',
   reach: pushTap(type, id),
   close: back,
@@ -449,7 +444,6 @@ function exploreCloud(name: string, path: string, label: string, type: string): 
   return {
     name,
     path,
-    file: 'shell',
     mode: 'open',
     reach: async (c) => {
       await drawer('Explore')(c);
@@ -472,7 +466,6 @@ function linked(
   return {
     name,
     path,
-    file: 'detail',
     mode: 'open',
     reach: link(tail),
     failed: 'textOrNothingOpened',
@@ -497,7 +490,6 @@ function linkRow(name: string, tail: (app: E2eApp) => string, path: (app: E2eApp
   return {
     name,
     path,
-    file: 'detail',
     mode: 'open',
     reach: deliver,
     failed: { stack: 1 },
@@ -548,7 +540,6 @@ function chipPosts(name: string, path: string, label: string, type: string, chip
   return {
     name,
     path,
-    file: 'search',
     mode: 'open',
     reach: async (c) => {
       await cloud.reach(c);
@@ -584,7 +575,6 @@ function cloudSearch(
   const field = (p: Page) => cloud.scope!(p).locator('ion-searchbar input');
   return {
     ...cloud,
-    file: 'search',
     setup: (app) => {
       const all = app.standin.state.collection<Record<string, unknown>>(collection);
       const template = all.find(where)!;
@@ -615,7 +605,6 @@ function searchRow(
   return {
     name,
     path,
-    file: 'search',
     mode: 'open',
     setup,
     reach,
@@ -685,7 +674,6 @@ export const ROWS: Row[] = [
   {
     name: 'first-run language choice',
     path: `${U}languages`,
-    file: 'shell',
     mode: 'start',
     preferences: {},
     started: '.kavlo-startup-languages',
@@ -800,7 +788,6 @@ export const ROWS: Row[] = [
   {
     name: 'notifications',
     path: `${U}notifications/recent/user`,
-    file: 'shell',
     mode: 'open',
     reach: drawer('Notifications'),
     close: back,
@@ -810,7 +797,6 @@ export const ROWS: Row[] = [
   {
     name: 'favourites',
     path: `${K}bookmarks/user`,
-    file: 'shell',
     mode: 'open',
     reach: drawer('Favourites'),
     close: back,
@@ -901,7 +887,6 @@ export const ROWS: Row[] = [
   {
     name: 'comments of a detail page',
     path: (app) => `${K}comments/all/${gyanam(app)}`,
-    file: 'actions',
     mode: 'open',
     setup: (app) =>
       app.standin.seed('comments', [
@@ -943,7 +928,6 @@ export const ROWS: Row[] = [
   {
     name: 'sign-in: one-time code',
     path: 'api/otp/generate',
-    file: 'actions',
     mode: 'open',
     // Not signed in: the menu's like asks for the sign-in.
     setup: (app) => app.standin.script({ method: 'POST', path: 'api/user/device/authenticate', status: 401 }),
@@ -1074,7 +1058,7 @@ export const ROWS: Row[] = [
     'Publishers',
     'publishers',
   ),
-  { ...exploreCloud('explore: categories', `${K}categories/all/posts`, 'All', 'categories'), file: 'search' },
+  exploreCloud('explore: categories', `${K}categories/all/posts`, 'All', 'categories'),
   {
     ...exploreCloud(
       'explore: publishers',
@@ -1082,7 +1066,6 @@ export const ROWS: Row[] = [
       'Publishers',
       'publishers',
     ),
-    file: 'search',
   },
   // The clouds' searches on the server.
   cloudSearch(
@@ -1103,3 +1086,11 @@ export const ROWS: Row[] = [
     'authorName',
   ),
 ];
+
+/** How many e2e files share the rows, so that the workers run them side by side. */
+export const SHARDS = 8;
+
+/** The rows run by the e2e file `faults-<shard>` (0 first), dealt out in turn. */
+export function rowsOfShard(shard: number): [string, Row][] {
+  return ROWS.filter((_, i) => i % SHARDS === shard).map((r) => [r.name, r]);
+}

@@ -198,6 +198,9 @@ export interface PagedTagCloudProps {
  */
 export function PagedTagCloud({ loadPage, search, tagCloudType }: PagedTagCloudProps) {
   const [text, setText] = useState('');
+  // Every change of the text is a search of its own, also one that comes back to an earlier text
+  // within one frame (a letter taken back and typed again).
+  const [edits, setEdits] = useState(0);
   const query = text.length >= SERVER_SEARCH_FROM ? text : null;
   const names = usePagedFeed<string>({ load: loadPage });
   const found = usePagedFeed<string>({
@@ -207,11 +210,20 @@ export function PagedTagCloud({ loadPage, search, tagCloudType }: PagedTagCloudP
       await pause(RESULTS_AFTER_MS, signal);
       return answer;
     },
-    queryKey: query,
+    queryKey: query === null ? null : [query, edits],
     paged: false,
     succeeded: () => true,
   });
-  const field = <CloudSearchField text={text} onText={setText} onClear={() => setText('')} />;
+  const field = (
+    <CloudSearchField
+      text={text}
+      onText={(value) => {
+        setText(value);
+        setEdits((n) => n + 1);
+      }}
+      onClear={() => setText('')}
+    />
+  );
   return (
     <CloudFrame
       field={field}
