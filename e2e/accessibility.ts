@@ -22,3 +22,11 @@ export function uiText(locale: string | undefined, key: string): string {
   }
   return table[key] ?? key;
 }
+
+/** Opens the home screen's drawer, in the UI language of `locale`, and taps the entry `label`. */
+export async function openDrawerEntry(page: Page, label: string, locale?: string): Promise<void> {
+  const home = page.locator('[data-page="HomeTabBar"]');
+  await home.waitFor({ timeout: 20000 });
+  await home.getByRole('button', { name: uiText(locale, 'a11y_open_menu') }).click();
+  await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: label }).first().click();
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
-import { uiText } from './accessibility';
+import { openDrawerEntry, uiText } from './accessibility';
 import { seriousFindings } from './axe';
 import { openTab, pullDown } from './feedGestures';
 import { drawn, e2eAppForFile, nextFrame, type OpenOptions, screenshot } from './harness';
@@ -66,14 +66,7 @@ const searchesAsked = () =>
 
 async function openExplore(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ ...reader, ...options });
-  const home = page.locator('[data-page="HomeTabBar"]');
-  await home.waitFor({ timeout: 20000 });
-  await home.getByRole('button', { name: uiText(options.locale, 'a11y_open_menu') }).click();
-  await page
-    .locator('ion-menu.kavlo-home-drawer ion-item')
-    .filter({ hasText: uiText(options.locale, 'tab_explore') })
-    .first()
-    .click();
+  await openDrawerEntry(page, uiText(options.locale, 'tab_explore'), options.locale);
   await expect.poll(() => topName(page)).toBe('ExploreScreen');
   return page;
 }

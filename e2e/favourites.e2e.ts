@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../standin/state';
-import { axeViolations, uiText } from './accessibility';
+import { axeViolations, openDrawerEntry, uiText } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 
 // The favourites page, opened from the home drawer by the named test reader, against the stand-in:
@@ -64,11 +64,7 @@ async function openFavourites(
   app.standin.script({ method: 'POST', path: 'api/user/device/authenticate', status: 401 });
   const page = await app.open({ preferences: reader, timezoneId: 'UTC', ...options });
   await before?.(page);
-  const home = page.locator('[data-page="HomeTabBar"]');
-  await home.waitFor({ timeout: 20000 });
-  await home.getByRole('button', { name: uiText(options.locale, 'a11y_open_menu') }).click();
-  const label = uiText(options.locale, 'tab_settings_favourites');
-  await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: label }).first().click();
+  await openDrawerEntry(page, uiText(options.locale, 'tab_settings_favourites'), options.locale);
   await expect.poll(() => topName(page)).toBe('FavouritesScreen');
   return page;
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../standin/state';
-import { uiText } from './accessibility';
+import { openDrawerEntry, uiText } from './accessibility';
 import { openTab } from './feedGestures';
 import { e2eAppForFile, nextFrame, type OpenOptions } from './harness';
 import { VECTORS, vectorChunks } from './htmlVectors';
@@ -370,13 +370,7 @@ describe('the HTML probe', () => {
     );
     const watch = await openWatched();
     const { page } = watch;
-    const home = page.locator('[data-page="HomeTabBar"]');
-    await home.getByRole('button', { name: uiText(undefined, 'a11y_open_menu') }).click();
-    await page
-      .locator('ion-menu.kavlo-home-drawer ion-item')
-      .filter({ hasText: uiText(undefined, 'tab_settings_notification') })
-      .first()
-      .click();
+    await openDrawerEntry(page, uiText(undefined, 'tab_settings_notification'));
     await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
     await top(page).locator('[data-notification-id], .kavlo-notification-tile').first().waitFor();
     await tapEverything(watch, top(page));
@@ -399,13 +393,7 @@ describe('the HTML probe', () => {
     app.standin.script({ method: 'POST', path: 'api/user/device/authenticate', status: 401 });
     const watch = await openWatched();
     const { page } = watch;
-    const home = page.locator('[data-page="HomeTabBar"]');
-    await home.getByRole('button', { name: uiText(undefined, 'a11y_open_menu') }).click();
-    await page
-      .locator('ion-menu.kavlo-home-drawer ion-item')
-      .filter({ hasText: uiText(undefined, 'tab_settings_favourites') })
-      .first()
-      .click();
+    await openDrawerEntry(page, uiText(undefined, 'tab_settings_favourites'));
     await expect.poll(() => topName(page)).toBe('FavouritesScreen');
     await top(page).locator('.kavlo-favourite').first().waitFor();
     await tapEverything(watch, top(page));
@@ -530,15 +518,7 @@ describe('the HTML probe', () => {
     );
     const watch = await openWatched();
     const { page } = watch;
-    await page
-      .locator('[data-page="HomeTabBar"]')
-      .getByRole('button', { name: uiText(undefined, 'a11y_open_menu') })
-      .click();
-    await page
-      .locator('ion-menu.kavlo-home-drawer ion-item')
-      .filter({ hasText: uiText(undefined, 'tab_explore') })
-      .first()
-      .click();
+    await openDrawerEntry(page, uiText(undefined, 'tab_explore'));
     await expect.poll(() => topName(page)).toBe('ExploreScreen');
     const strip = '[data-page="ExploreScreen"] .kavlo-explore-strip';
     for (const [key, type] of [

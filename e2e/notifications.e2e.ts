@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations, uiText } from './accessibility';
+import { axeViolations, openDrawerEntry, uiText } from './accessibility';
 import { e2eAppForFile, screenshot, type OpenOptions } from './harness';
 import { pullDown } from './feedGestures';
 
@@ -43,11 +43,7 @@ function seedNotifications(count: number, make: (i: number) => Record<string, un
 
 async function openNotifications(options: OpenOptions = {}): Promise<Page> {
   const page = await app.open({ preferences: english, timezoneId: 'UTC', ...options });
-  const home = page.locator('[data-page="HomeTabBar"]');
-  await home.waitFor({ timeout: 20000 });
-  await home.getByRole('button', { name: uiText(options.locale, 'a11y_open_menu') }).click();
-  const label = uiText(options.locale, 'tab_settings_notification');
-  await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: label }).first().click();
+  await openDrawerEntry(page, uiText(options.locale, 'tab_settings_notification'), options.locale);
   await expect.poll(() => topName(page)).toBe('RecentNotificationScreen');
   return page;
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEVICE_TOKEN } from '../standin/state';
+import { openDrawerEntry } from './accessibility';
 import { seriousFindings } from './axe';
 import { dragAgain, dragToEnd, openTab, pullDown } from './feedGestures';
 import { answered, drawn, e2eAppForFile, nextFrame } from './harness';
@@ -307,9 +308,7 @@ describe('the section search', () => {
 
   it("SEARCH, the explore screen's first tab, searches everything and shows global-search cards", async () => {
     const page = await app.open({ preferences: reader });
-    await page.locator('[data-page="HomeTabBar"]').waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: 'Explore' }).first().click();
+    await openDrawerEntry(page, 'Explore');
     const search = pageOf(page, 'ExploreScreen').locator('[data-screen="PostSearchVideoScreen"]');
     await search.waitFor();
     await field(search).fill('abc');

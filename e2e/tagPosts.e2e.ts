@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TEST_USER_TOKEN } from '../standin/state';
-import { uiText } from './accessibility';
+import { openDrawerEntry, uiText } from './accessibility';
 import { seriousFindings } from './axe';
 import { dragAgain, dragToEnd, handle, openTab, pullDown, toTop } from './feedGestures';
 import { drawn, e2eAppForFile, nextFrame, type OpenOptions } from './harness';
@@ -150,8 +150,7 @@ describe('the posts of a tag-cloud item', () => {
   it('the Explore state chip asks its posts by the encoded name and follows it in the state list', async () => {
     const STATE = `${K}/posts/top-headlines/region/Uttar%20Pradesh`;
     const page = await app.open(signedIn({ savedSelectedLanguages: ['English'] }));
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu.kavlo-home-drawer ion-item').filter({ hasText: 'Explore' }).first().click();
+    await openDrawerEntry(page, 'Explore');
     await openTab(page, 'States', '[data-page="ExploreScreen"] .kavlo-explore-strip');
     await page
       .locator('.kavlo-explore-cloud[data-cloud-type="states"]')
