@@ -66,8 +66,7 @@ export function useTagFollow({ name, reads, writes }: TagFollowOptions): TagFoll
 
   const askUnfollow = useCallback(() => {
     void (async () => {
-      const languages = await lists.read('languages');
-      if (writes === 'languages' && languages.length === 1) return warnLastLanguage();
+      if (writes === 'languages' && (await lists.read('languages')).length === 1) return warnLastLanguage();
       if (!mounted()) return;
       void presentAlert({
         header: 'Unfollow?',
