@@ -75,6 +75,8 @@ export class E2eApp {
       { root: this.standin.root, prefs, launch: options.launchMessage },
     );
     if (options.initScript) await context.addInitScript({ content: options.initScript });
+    // The browser's own timers, kept before the fake clock replaces them (see `withRealTimers`).
+    if (options.fakeClock) await context.addInitScript({ content: KEEP_REAL_TIMERS });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     if (options.fakeClock) await page.clock.install();
@@ -94,6 +96,44 @@ export class E2eApp {
     await Promise.all(this.contexts.map((c) => c.close()));
     this.contexts = [];
     if (hits.length > 0) SecretWatch.fail(hits);
+  }
+}
+
+const TIMER_NAMES = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
+const KEEP_REAL_TIMERS = `globalThis.__kavloRealTimers = Object.fromEntries(
+  ${JSON.stringify(TIMER_NAMES)}.map((name) => [name, globalThis[name]]));`;
+
+/**
+ * Runs `work` (a scan or a screenshot) with the browser's own timers in the page of a paused fake
+ * clock (`fakeClock`): what the work schedules runs in real time, while the app's timers set before
+ * stay paused, so a screen the clock holds still shows when the work ends.
+ */
+export async function withRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  const swap = (real: boolean) =>
+    page.evaluate(
+      ({ real, names }) => {
+        const g = globalThis as unknown as Record<string, unknown> & {
+          __kavloRealTimers: Record<string, unknown>;
+          __kavloFakeTimers?: Record<string, unknown>;
+        };
+        if (real) g.__kavloFakeTimers = Object.fromEntries(names.map((n) => [n, g[n]]));
+        const use = real ? g.__kavloRealTimers : g.__kavloFakeTimers!;
+        for (const n of names) g[n] = use[n];
+      },
+      { real, names: [...TIMER_NAMES] },
+    );
+  await swap(true);
+  try {
+    return await work();
+  } finally {
+    await swap(false);
   }
 }
 

@@ -5,7 +5,7 @@ import { uiText } from './accessibility';
 import { axeScan } from './axe';
 import { appendFileSync } from 'node:fs';
 import { openTab } from './feedGestures';
-import { type E2eApp, type OpenOptions, drawn } from './harness';
+import { type E2eApp, type OpenOptions, drawn, withRealTimers } from './harness';
 
 /** What a row's way to its screen may use: the page, the app and the UI's texts. */
 export interface Reach {
@@ -27,8 +27,8 @@ export interface ScreenRow {
   /** Reaches the screen from the app as it starts, and waits until it has drawn its content. */
   reach: (r: Reach) => Promise<void>;
   /**
-   * The screen is held by the page's paused clock (`reach` pauses it): the checks move that clock on
-   * by single milliseconds while they run, and the row's `held` still shows after them.
+   * The screen is held by the page's paused clock (`reach` pauses it): the checks run on the
+   * browser's own timers while the app's stay paused, and the row's `held` still shows after them.
    */
   held?: (page: Page) => Locator;
 }
@@ -124,14 +124,6 @@ function unmarkedHindi(page: Page): Promise<string[]> {
   });
 }
 
-/** Runs the paused clock on by single milliseconds until `work` has ended. */
-async function ticking<T>(page: Page, work: Promise<T>): Promise<T> {
-  let done = false;
-  const result = work.finally(() => (done = true));
-  while (!done) await page.clock.runFor(1);
-  return result;
-}
-
 /**
  * A test per screen and language: the screen, reached as its row says, has no serious or critical
  * accessibility finding but the theme's own colour contrast, and the document speaks the UI's language.
@@ -146,13 +138,13 @@ export function checkScreens(app: E2eApp, rows: readonly ScreenRow[]): void {
         preferences: row.open?.preferences ?? { savedSelectedLanguages: [...contentLanguages] },
       });
       await row.reach({ page, app, lang, t: (key) => uiText(locale, key) });
-      const run = row.held ? <T>(work: Promise<T>) => ticking(page, work) : <T>(work: Promise<T>) => work;
+      const run = row.held ? <T>(work: () => Promise<T>) => withRealTimers(page, work) : <T>(work: () => Promise<T>) => work();
       if (!row.held) await settled(page);
       const shots = process.env.KAVLO_SCREEN_SHOTS;
       const shot = `${shots}/${row.screen.replace(/\W+/g, '-')}-${lang}.png`;
-      if (shots) await run(page.screenshot({ path: shot }));
+      if (shots) await run(() => page.screenshot({ path: shot }));
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      const { findings, themeContrast } = await run(axeScan(page));
+      const { findings, themeContrast } = await run(() => axeScan(page));
       if (row.held) expect(await row.held(page).isVisible()).toBe(true);
       if (shots && themeContrast.length > 0) {
         const line = JSON.stringify({ screen: row.screen, lang, themeContrast });
