@@ -17,6 +17,19 @@ const FIRST_FONTS = [
   /^noto-sans-devanagari-devanagari-400-normal-.*\.woff2$/,
 ];
 
+// Ionic's React module makes a few of its components with calls it does not mark free of side
+// effects; marked here, those the app never draws (tabs, tab bar, router outlet, nav) are left out.
+function pureIonicReactComponents(): Plugin {
+  const made = /^(const [A-Za-z]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm;
+  return {
+    name: 'kavlo-pure-ionic-react-components',
+    transform(code, id) {
+      if (!id.includes('/node_modules/@ionic/react/dist/index.js')) return null;
+      return { code: code.replace(made, '$1/*@__PURE__*/ $2('), map: null };
+    },
+  };
+}
+
 function preloadFirstFonts(): Plugin {
   let base = '/';
   return {
@@ -41,7 +54,7 @@ function preloadFirstFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstFonts()],
+  plugins: [pureIonicReactComponents(), react(), preloadFirstFonts()],
   define: appDefines(mode),
   build: {
     target: 'es2022',

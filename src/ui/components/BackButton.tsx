@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../navigation/Navigator';
 import { useAccessibleName } from '../hooks/useAccessibleName';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { chevronDown, chevronUp, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { postTitleTextStyle, primaryFonts, langForLanguage, styleForLanguage } from '../../constant/Theme';

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ionic';
 import { send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommentModel } from '../../models/CommentModel';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { personCircle, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CommentModel } from '../../models/CommentModel';

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../ionic';
 import { musicalNotes, trashOutline, videocam } from 'ionicons/icons';
 import type { Bookmark } from '../../models/Bookmark';
 import { dateFormatter } from '../../utils/dateFormatter';

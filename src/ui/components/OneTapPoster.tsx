@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { logoYoutube } from 'ionicons/icons';
 import { NetworkImage } from './NetworkImage';
 import './ItemView.css';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher } from '../ionic';
 import { alertCircleOutline, checkmark, chevronUp, refresh as renewIcon } from 'ionicons/icons';
 import {
   createContext,

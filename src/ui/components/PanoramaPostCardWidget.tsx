@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { pause, play, square } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';

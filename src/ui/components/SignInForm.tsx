@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { useId, type ReactNode } from 'react';
 import './SignInForm.css';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { TagFollow } from '../hooks/useTagFollow';
 import { useAccessibleName } from '../hooks/useAccessibleName';

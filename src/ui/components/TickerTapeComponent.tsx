@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { StockModel } from '../../models/StockModel';
 import { stockTrend } from '../../utils/stockOrder';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { refresh, search } from 'ionicons/icons';
 import { TagCloudType } from '../../models/TagCloudType';
 import { crashReporter } from '../../platform/crash';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { useCallback, useEffect, useState } from 'react';
 import { primarySubHeadingTextStyle } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { useState } from 'react';
 import { primarySubHeadingTextStyle, trendingTagHeadingStyleWhite } from '../../constant/Theme';
 import type { CategoryPostModel } from '../../models/CategoryPostModel';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { createElement, useCallback, useState } from 'react';
 import type { Bookmark } from '../../models/Bookmark';
 import { crashReporter } from '../../platform/crash';

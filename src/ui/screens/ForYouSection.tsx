@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { appsSharp, search } from 'ionicons/icons';
 import { memo, useCallback, useState, type MouseEvent } from 'react';
 import type { Post } from '../../models/Post';

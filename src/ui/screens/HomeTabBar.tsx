@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonPage, IonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { menu } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { primarySubHeadingTextStyle } from '../../constant/Theme';

@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { primarySubHeadingTextStyle } from '../../constant/Theme';
 import { BackButton } from '../components/BackButton';
 import './InfocusScreens.css';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { Constants } from '../../utils/Constants';
 import { BackButton } from '../components/BackButton';
 import { useAppTranslations } from '../hooks/useAppTranslations';

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLoading,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonPage, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonLoading, IonToolbar } from '../ionic';
 import { callOutline, chatboxEllipsesOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../models/Account';

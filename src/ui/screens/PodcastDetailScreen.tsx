@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ionic';
 import { pause, play } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { postSubtitleTextStyle } from '../../constant/Theme';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { useMemo, useState } from 'react';
 import { BackButton } from '../components/BackButton';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';

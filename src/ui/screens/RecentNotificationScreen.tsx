@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { useEffect, useState } from 'react';
 import type { RecentNotification } from '../../models/RecentNotification';
 import { crashReporter } from '../../platform/crash';

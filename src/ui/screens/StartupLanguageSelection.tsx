@@ -1,13 +1,5 @@
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonSpinner,
-  IonToast,
-} from '@ionic/react';
+import { IonPage, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher } from '../ionic';
 import { arrowForward, checkmark, refresh as renewIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Language } from '../../models/Language';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { chevronUp } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { Post } from '../../models/Post';

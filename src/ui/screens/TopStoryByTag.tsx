@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { useCallback, useState, type MouseEvent } from 'react';
 import { postSubtitleBoldTextStyle } from '../../constant/Theme';
 import type { Post } from '../../models/Post';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '../ionic';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Account } from '../../models/Account';

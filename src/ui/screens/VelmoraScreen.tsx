@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ionic';
 import { listCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Category } from '../../models/Category';

@@ -1,4 +1,5 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { authorDetailsTextStyle, authorNameTextStyle } from '../../../constant/Theme';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { black, primarySubHeadingTextStyle } from '../../../constant/Theme';
 import type { Author } from '../../../models/Author';
 import { BackButton } from '../BackButton';

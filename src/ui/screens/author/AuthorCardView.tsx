@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { gridOutline, people, search } from 'ionicons/icons';
 import { createElement, useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { Post } from '../../../models/Post';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { useState } from 'react';
 import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';

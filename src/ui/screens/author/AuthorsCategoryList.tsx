@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { createElement, useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import { TagCloudType } from '../../../models/TagCloudType';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '../../ionic';
 import type { MouseEvent } from 'react';
 import type { Post } from '../../../models/Post';
 import type { TagCloudType } from '../../../models/TagCloudType';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Author } from '../../../models/Author';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../ionic';
 import { useMemo, useState } from 'react';
 import { BackButton } from '../../components/BackButton';
 import { SwipeTabs, type SwipeTab } from '../../components/SwipeTabs';

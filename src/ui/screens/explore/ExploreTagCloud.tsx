@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '../../ionic';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TagCloudType } from '../../../models/TagCloudType';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';

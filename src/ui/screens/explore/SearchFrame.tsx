@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonPage, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '../../ionic';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ExploreService } from '../../../services/ExploreService';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic';
 import { useEffect, useState } from 'react';
 import { PreferenceKey } from '../../../platform/preferences/PreferencesStore';
 import { crashReporter } from '../../../platform/crash';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic';
 import { PreferenceKey } from '../../../platform/preferences/PreferencesStore';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { SwitchRow } from './SwitchRow';

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel, IonToggle } from '../../ionic';
 
 /** One switch of the notification settings: a white row with its title and a trailing toggle. */
 export function SwitchRow({

@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '../../ionic';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 
 /** A search text of this many characters or more is in force; shorter texts show the whole list. */

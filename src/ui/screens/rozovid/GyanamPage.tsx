@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import type { ReactNode } from 'react';
 import { primarySubHeadingTextStyle } from '../../../constant/Theme';
 import { JumpingDots } from '../../components/JumpingDots';

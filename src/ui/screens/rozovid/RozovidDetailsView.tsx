@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../../ionic';
 import { search } from 'ionicons/icons';
 import { createElement, useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';

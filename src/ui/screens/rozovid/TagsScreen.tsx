@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ionic';
 import { createElement, useEffect, useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { PostService } from '../../../services/PostService';
