@@ -35,9 +35,14 @@ export async function pullDown(page: Page, host: Locator): Promise<void> {
  * Drags a list's scroll host to its end (down, or sideways for a strip), step by step until its
  * footer is in view or `asked` says a new page was asked for: one drag asks for one page.
  */
-export async function dragToEnd(host: Locator, asked: () => number, horizontal = false): Promise<void> {
+export async function dragToEnd(
+  host: Locator,
+  asked: () => number,
+  horizontal = false,
+  steps = 50,
+): Promise<void> {
   const before = asked();
-  for (let i = 0; i < 50 && asked() === before; i++) {
+  for (let i = 0; i < steps && asked() === before; i++) {
     const atEnd = await host.evaluate(async (el, horizontal) => {
       const footer = el.querySelector('.kavlo-feed-footer');
       const box = el.getBoundingClientRect();
@@ -51,6 +56,10 @@ export async function dragToEnd(host: Locator, asked: () => number, horizontal =
     if (atEnd) return;
   }
 }
+
+/** A list's footer state (its `data-state`), or "gone" when it is out of the rendered part of the list. */
+export const footerState = (host: Locator): Promise<string> =>
+  host.evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
 
 /** Scrolls a host back to its start, then to its end again: the next drag of a reader. */
 export async function dragAgain(host: Locator, asked: () => number, horizontal = false): Promise<void> {

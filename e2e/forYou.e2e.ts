@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { KavloTestHandle } from '../src/platform/testHandle';
 import type { LoggedRequest } from '../standin/server';
 import { answered, drawn, E2eApp, e2eAppForFile, nextFrame, screenshot } from './harness';
-import { pullDown } from './feedGestures';
+import { dragToEnd, footerState, pullDown } from './feedGestures';
 
 const FOR_YOU = 'services/kavlo/api/posts/top-headlines/tag/top-stories';
 
@@ -22,6 +22,8 @@ const pagesAsked = () => forYouRequests().map((r) => r.query);
 
 const feed = (page: Page) => page.locator('.kavlo-for-you');
 const host = (page: Page) => feed(page).locator('.kavlo-feed-host');
+/** Drags the list to its end as a reader does: one drag asks for one page. */
+const scrollToEnd = (page: Page) => dragToEnd(host(page), () => pagesAsked().length);
 const item = (page: Page, index: number) => feed(page).locator(`.kavlo-for-you-item[data-index="${index}"]`);
 const footer = (page: Page) => feed(page).locator('.kavlo-feed-footer');
 
@@ -31,34 +33,9 @@ async function openForYou(options: Parameters<E2eApp['open']>[0] = {}): Promise<
   return page;
 }
 
-/**
- * Drags the list to its very end, as a reader does, and stops there: once the footer is in view
- * (items are measured as they come into view, so the end moves while the list is scrolled).
- */
-async function scrollToEnd(page: Page): Promise<void> {
-  // Scrolls down step by step until the footer is in view, and stops as soon as a new page is asked
-  // for: one drag to the end asks for one page, however fast the answer comes.
-  const asked = pagesAsked().length;
-  for (let i = 0; i < 50 && pagesAsked().length === asked; i++) {
-    const atEnd = await host(page).evaluate(async (el) => {
-      const footer = el.querySelector('.kavlo-feed-footer');
-      if (footer && footer.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1)
-        return true;
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return false;
-    });
-    if (atEnd) return;
-  }
-}
-
-/** The footer's state, or "gone" when it is out of the rendered part of the list. */
-const footerState = (page: Page) =>
-  host(page).evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
-
 /** Waits until a load-more has settled: the footer idle again, or pushed down out of view by new rows. */
 async function footerIdle(page: Page): Promise<void> {
-  await expect.poll(() => footerState(page)).toMatch(/^(idle|gone)$/);
+  await expect.poll(() => footerState(host(page))).toMatch(/^(idle|gone)$/);
 }
 
 /** A drag back up a little and down to the end again. */
@@ -174,7 +151,7 @@ describe('the For You feed', () => {
     await scrollToEnd(page);
     // Page 2 brings 5 posts: the list may go on to ask page 3 by itself, as the end stays in view.
     await expect.poll(() => pagesAsked().slice(0, 3)).toEqual(['page=0', 'page=1', 'page=2']);
-    await expect.poll(() => footerState(page)).toMatch(/^(idle|gone|noMore)$/);
+    await expect.poll(() => footerState(host(page))).toMatch(/^(idle|gone|noMore)$/);
     await scrollToEnd(page);
     await footer(page).getByText('No more Suggestions').waitFor();
     await dragToEndAgain(page);
@@ -196,7 +173,7 @@ describe('the For You feed', () => {
     await scrollToEnd(page);
     // The next page loads (the footer may have moved out of the rendered rows by then).
     await footerIdle(page);
-    expect(await footerState(page)).not.toBe('failed');
+    expect(await footerState(host(page))).not.toBe('failed');
   });
 
   it('keeps the posts under "Failed to refresh", and a good refresh shows "Refreshed" with page 0', async () => {
@@ -226,7 +203,7 @@ describe('the For You feed', () => {
     await scrollToEnd(page);
     // Page 1 brings 5 posts: the list may go on to ask page 2 by itself, as the end stays in view.
     await expect.poll(() => pagesAsked().slice(0, 2)).toEqual(['page=0', 'page=1']);
-    await expect.poll(() => footerState(page)).toMatch(/^(idle|gone|noMore)$/);
+    await expect.poll(() => footerState(host(page))).toMatch(/^(idle|gone|noMore)$/);
     await scrollToEnd(page);
     await footer(page).getByText('No more Suggestions').waitFor();
     await scrollToTop(page);

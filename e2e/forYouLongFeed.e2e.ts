@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { dragToEnd, footerState } from './feedGestures';
 import { e2eAppForFile } from './harness';
 
 // A For You list of 2,000 posts: how many elements it keeps and whether a fast scroll through it ever
@@ -14,25 +15,8 @@ const POSTS = 2000;
 const pagesAsked = () => app.standin.log.filter((r) => r.path === `/${FOR_YOU}`).map((r) => r.query);
 const feed = (page: Page) => page.locator('.kavlo-for-you');
 const host = (page: Page) => feed(page).locator('.kavlo-feed-host');
-
-/** Scrolls to the list's end until the footer is in view or the next page is asked for. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const asked = pagesAsked().length;
-  for (let i = 0; i < 200 && pagesAsked().length === asked; i++) {
-    const atEnd = await host(page).evaluate(async (el) => {
-      const footer = el.querySelector('.kavlo-feed-footer');
-      if (footer && footer.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1)
-        return true;
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return false;
-    });
-    if (atEnd) return;
-  }
-}
-
-const footerState = (page: Page) =>
-  host(page).evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
+/** Drags the list to its end as a reader does: one drag asks for one page. */
+const scrollToEnd = (page: Page) => dragToEnd(host(page), () => pagesAsked().length, false, 200);
 
 describe('a long For You feed', () => {
   it('holds 2,000 posts in under 1,500 DOM elements and scrolls through them without blank rows', async () => {
@@ -43,7 +27,7 @@ describe('a long For You feed', () => {
     for (let pages = 1; pages < POSTS / PAGE_SIZE; pages++) {
       await scrollToEnd(page);
       await expect.poll(() => pagesAsked().length, { timeout: 10000 }).toBeGreaterThan(pages);
-      await expect.poll(() => footerState(page)).toMatch(/^(idle|gone)$/);
+      await expect.poll(() => footerState(host(page))).toMatch(/^(idle|gone)$/);
     }
     // Pages 0 to 3 of 500 posts each: 2,000 posts or more are in the list.
     expect(pagesAsked().slice(0, 4)).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);

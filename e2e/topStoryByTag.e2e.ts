@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dragAgain, dragToEnd, handle, pullDown, toTop } from './feedGestures';
+import { dragAgain, dragToEnd, footerState, handle, pullDown, toTop } from './feedGestures';
 import { e2eAppForFile } from './harness';
 
 const K = 'services/kavlo/api';
@@ -24,10 +24,6 @@ async function openTag(type: 'for-you-tag' | 'trending-tag'): Promise<Page> {
   await screen(page).waitFor();
   return page;
 }
-
-/** The footer's state, or "gone" when it is out of the rendered rows. */
-const footerState = (page: Page) =>
-  host(page).evaluate((el) => el.querySelector('.kavlo-feed-footer')?.getAttribute('data-state') ?? 'gone');
 
 /** Posts of the special tag 42: `count` of them, tagged for it, each with a poster unless `bare`. */
 function seedTagPosts(count: number, bare: (i: number) => boolean = () => false): void {
@@ -86,9 +82,9 @@ describe('top stories by tag', () => {
     const page = await openTag('trending-tag');
     await item(page, 0).waitFor();
     const asked = () => pagesOf(SPECIAL).length;
-    for (let i = 0; i < 20 && (await footerState(page)) !== 'noMore'; i++) {
+    for (let i = 0; i < 20 && (await footerState(host(page))) !== 'noMore'; i++) {
       await dragAgain(host(page), asked);
-      await expect.poll(() => footerState(page)).not.toBe('loading');
+      await expect.poll(() => footerState(host(page))).not.toBe('loading');
     }
     expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
     await toTop(host(page));
@@ -122,7 +118,7 @@ describe('top stories by tag', () => {
     await dragToEnd(host(page), asked);
     await expect.poll(() => pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=0', 'page=1']);
     // Once the new page 1 is in, the next drag asks page 2.
-    await expect.poll(() => footerState(page), { timeout: 10000 }).toMatch(/^(idle|gone)$/);
+    await expect.poll(() => footerState(host(page)), { timeout: 10000 }).toMatch(/^(idle|gone)$/);
     await dragAgain(host(page), asked);
     expect(pagesOf(SPECIAL)).toEqual(['page=0', 'page=1', 'page=0', 'page=1', 'page=2']);
     // Pages 0, 1 and 2 of the new list, each post once: the late page was dropped.
