@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefines } from './build/defines.ts';
+import { pureIonicReactComponents } from './build/pureIonicReact.ts';
 
 // Ionic's component files are free of side effects but not marked so; without this every component
 // that @ionic/react names ends up in the first screen's chunk.
@@ -16,19 +17,6 @@ const FIRST_FONTS = [
   /^roboto-latin-(400|500|700)-normal-.*\.woff2$/,
   /^noto-sans-devanagari-devanagari-400-normal-.*\.woff2$/,
 ];
-
-// Ionic's React module makes a few of its components with calls it does not mark free of side
-// effects; marked here, those the app never draws (tabs, tab bar, router outlet, nav) are left out.
-function pureIonicReactComponents(): Plugin {
-  const made = /^(const [A-Za-z]+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm;
-  return {
-    name: 'kavlo-pure-ionic-react-components',
-    transform(code, id) {
-      if (!id.includes('/node_modules/@ionic/react/dist/index.js')) return null;
-      return { code: code.replace(made, '$1/*@__PURE__*/ $2('), map: null };
-    },
-  };
-}
 
 function preloadFirstFonts(): Plugin {
   let base = '/';
