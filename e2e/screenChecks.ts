@@ -138,7 +138,9 @@ export function checkScreens(app: E2eApp, rows: readonly ScreenRow[]): void {
         preferences: row.open?.preferences ?? { savedSelectedLanguages: [...contentLanguages] },
       });
       await row.reach({ page, app, lang, t: (key) => uiText(locale, key) });
-      const run = row.held ? <T>(work: () => Promise<T>) => withRealTimers(page, work) : <T>(work: () => Promise<T>) => work();
+      const run = row.held
+        ? <T>(work: () => Promise<T>) => withRealTimers(page, work)
+        : <T>(work: () => Promise<T>) => work();
       if (!row.held) await settled(page);
       const shots = process.env.KAVLO_SCREEN_SHOTS;
       const shot = `${shots}/${row.screen.replace(/\W+/g, '-')}-${lang}.png`;
