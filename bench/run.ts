@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { Post } from '../src/models/Post';
 import { serveStatic } from '../e2e/staticServer';
 import { startStandin } from '../standin/server';
 import { FEED_ITEM, FEED_SCROLL_HOST, FIRST_CARD_TITLE } from './selectors';
@@ -26,6 +25,8 @@ interface Row {
   unit: string;
   app: number[];
   baseline: number[];
+  /** App / baseline measured pairwise, where the row has its own (the ratio column is their median). */
+  ratios?: number[];
   note?: string;
 }
 
@@ -333,32 +334,56 @@ function initialJs(): void {
   for (const f of first) console.log(`  ${f.replace('assets/', '')}  ${gz(f).toFixed(1)} KB`);
 }
 
-function decoding(): void {
-  const posts = JSON.parse(readFileSync(join(root, 'standin/fixtures/posts.json'), 'utf8')) as unknown[];
+/**
+ * Decoding a feed page in node: each figure from a fresh node process running a bundle of the records
+ * made by the app's own bundler (imports bound as in the app, not through the TypeScript runner's
+ * module wrappers), which times the app and the baseline in interleaved rounds after a warm-up.
+ */
+async function decoding(): Promise<void> {
+  const { build } = await import('vite');
+  const outDir = join(root, 'dist-bench-decode');
+  await build({
+    configFile: false,
+    root,
+    mode: 'bench',
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      ssr: join(root, 'bench/decodeRounds.ts'),
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      minify: false,
+      rollupOptions: { output: { entryFileNames: 'decodeRounds.mjs' } },
+    },
+    ssr: { noExternal: true, target: 'node' },
+  });
+  const fixture = join(root, 'standin/fixtures/posts.json');
   for (const count of [100, 1000]) {
-    const text = JSON.stringify({ totalElements: count, totalPages: 1, posts: posts.slice(0, count) });
-    const reps = Math.max(10, 20000 / count);
-    const time = (fn: () => void) => {
-      const xs: number[] = [];
-      for (let run = 0; run < 7; run++) {
-        const t0 = performance.now();
-        for (let i = 0; i < reps; i++) fn();
-        xs.push(((performance.now() - t0) / reps) * 1000);
-      }
-      return xs;
-    };
-    const decode = () => Post.fromJsonArray((JSON.parse(text) as { posts: unknown }).posts);
-    time(decode);
-    time(() => JSON.parse(text));
-    rows.push({
+    const row: Row = {
       name: `Decoding a ${count.toLocaleString('en')}-post page (JSON.parse + Post.fromJsonArray)`,
       unit: 'µs',
-      app: time(decode),
-      baseline: time(() => JSON.parse(text)),
-      note: count === 100 ? 'baseline = JSON.parse alone; goal ≤ 1.5×' : 'baseline = JSON.parse alone',
-    });
+      app: [],
+      baseline: [],
+      ratios: [],
+      note: `baseline = JSON.parse alone; ratio = median of interleaved rounds${count === 100 ? '; goal ≤ 1.5×' : ''}`,
+    };
+    for (let run = 0; run < RUNS; run++) {
+      const out = execFileSync(process.execPath, [join(outDir, 'decodeRounds.mjs'), fixture, String(count)], {
+        encoding: 'utf8',
+      });
+      const { app, baseline, ratio } = JSON.parse(out) as { app: number; baseline: number; ratio: number };
+      row.app.push(app);
+      row.baseline.push(baseline);
+      row.ratios?.push(ratio);
+    }
+    rows.push(row);
   }
 }
+
+/** The sections to run: KAVLO_BENCH_ONLY=decode,coldstart,feed (any of them); all when it is not set. */
+const ONLY = process.env.KAVLO_BENCH_ONLY?.split(',').map((s) => s.trim());
+const only = (section: 'decode' | 'coldstart' | 'feed') => !ONLY || ONLY.includes(section);
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -368,10 +393,12 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: await browserPath(), headless: true });
   const baselineUrl = `${baselineSite.origin}/baseline.html?root=${encodeURIComponent(standin.root)}&languages=English,Hindi`;
   try {
-    decoding();
-    initialJs();
-    await coldStart(browser, app.origin, baselineUrl, standin.root);
-    await longFeed(browser, app.origin, baselineUrl, standin.root);
+    if (only('decode')) await decoding();
+    if (only('coldstart')) {
+      initialJs();
+      await coldStart(browser, app.origin, baselineUrl, standin.root);
+    }
+    if (only('feed')) await longFeed(browser, app.origin, baselineUrl, standin.root);
   } finally {
     await browser.close();
     await app.close();
@@ -383,8 +410,9 @@ async function main(): Promise<void> {
     unit: r.unit,
     app: fmt(r.app),
     baseline: fmt(r.baseline),
-    ratio:
-      r.app.length && r.baseline.length && median(r.baseline)
+    ratio: r.ratios?.length
+      ? median(r.ratios).toFixed(2)
+      : r.app.length && r.baseline.length && median(r.baseline)
         ? (median(r.app) / median(r.baseline)).toFixed(2)
         : '–',
     note: r.note ?? '',
@@ -396,11 +424,13 @@ async function main(): Promise<void> {
   console.log(line([...cols]));
   console.log('|' + width.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   for (const t of table) console.log(line(cols.map((c) => String(t[c]))));
+  // A run of some sections only leaves the figures of the last full run in place.
+  const results = ONLY ? `bench/results-${ONLY.join('-')}.json` : 'bench/results.json';
   writeFileSync(
-    join(root, 'bench/results.json'),
+    join(root, results),
     JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, table }, null, 2) + '\n',
   );
-  console.log('\nWritten to bench/results.json');
+  console.log(`\nWritten to ${results}`);
 }
 
 main().catch((e) => {

@@ -159,8 +159,28 @@ describe('date rule', () => {
     ['0050-01-02T03:04', local(50, 1, 2, 3, 4)],
     ['2024-0305', local(2024, 3, 5)],
     ['2000-02-29T12:00Z', utc(2000, 2, 29, 12)],
+    ['0000-01-01T00:00:00Z', utc(0, 1, 1)],
+    ['0000-02-29T23:00-02:00', utc(0, 3, 1, 1)],
+    ['1600-02-29T00:00Z', utc(1600, 2, 29)],
+    ['1969-12-31T23:59:59.999Z', -1],
+    ['9999-12-31T23:59:59.999+00:00', utc(9999, 12, 31, 23, 59, 59, 999)],
   ])('parses %s', (text, expected) => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected);
+  });
+
+  it('gives the instant a zoned time names for every day of four centuries', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const wrong: string[] = [];
+    for (let year = 1800; year < 2200; year++) {
+      for (let month = 1; month <= 12; month++) {
+        const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+        for (let day = 1; day <= days; day++) {
+          const text = `${year}-${two(month)}-${two(day)}T01:02:03.004+05:30`;
+          if (parseIsoDate(text)?.getTime() !== utc(year, month, day, 1, 2 - 330, 3, 4)) wrong.push(text);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each<[string, boolean]>([

@@ -87,7 +87,31 @@ export function fromJsonArray<T>(json: unknown, readElement: (element: unknown) 
 const DIGIT_0 = 48;
 const DASH = 45;
 const COLON = 58;
+const PLUS = 43;
+const COMMA = 44;
+const DOT = 46;
+const BLANK = 32;
+const LETTER_T = 84;
+const LETTER_Z = 90;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * The days from 1970-01-01 to a date of the proleptic Gregorian calendar, for any year from 0 to 9999
+ * as written (where `Date.UTC` would take years before 100 as 19xx).
+ */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  // Counted in 400-year eras from March, so that the leap day comes last in a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
 
 function daysInMonth(year: number, month: number): number {
   if (month !== 2) return DAYS_IN_MONTH[month - 1];
@@ -142,8 +166,8 @@ export function parseIsoDate(text: string): Date | null {
   let offsetHours = 0;
   let offsetMins = 0;
   if (at < end) {
-    const t = text[at];
-    if (t !== 'T' && t !== ' ') return null;
+    const t = text.charCodeAt(at);
+    if (t !== LETTER_T && t !== BLANK) return null;
     hour = twoDigitsAt(text, at + 1);
     if (hour < 0) return null;
     at += 3;
@@ -158,8 +182,8 @@ export function parseIsoDate(text: string): Date | null {
       if (sec >= 0) {
         second = sec;
         at += colon + 2;
-        const mark = text[at];
-        if (mark === '.' || mark === ',') {
+        const mark = text.charCodeAt(at);
+        if (mark === DOT || mark === COMMA) {
           if (digitAt(text, at + 1) < 0) return null;
           at += 1;
           let scale = 100;
@@ -171,14 +195,14 @@ export function parseIsoDate(text: string): Date | null {
       } else if (colon) return null;
     } else if (colon) return null;
 
-    const sign = text[at];
-    if (sign === 'Z') {
+    const sign = text.charCodeAt(at);
+    if (sign === LETTER_Z) {
       zoned = true;
       zoneSign = 1;
       at += 1;
-    } else if (sign === '+' || sign === '-') {
+    } else if (sign === PLUS || sign === DASH) {
       zoned = true;
-      zoneSign = sign === '-' ? -1 : 1;
+      zoneSign = sign === DASH ? -1 : 1;
       offsetHours = twoDigitsAt(text, at + 1);
       if (offsetHours < 0) return null;
       at += 3;
@@ -204,12 +228,13 @@ export function parseIsoDate(text: string): Date | null {
   }
   if (offsetHours > 23 || offsetMins > 59) return null;
   const offsetMinutes = zoneSign * (offsetHours * 60 + offsetMins);
-  if (year >= 100)
-    return utcTimeAt(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return utcTimeAt(utc.getTime());
+  return utcTimeAt(
+    daysSinceEpoch(year, month, day) * MS_PER_DAY +
+      hour * MS_PER_HOUR +
+      (minute - offsetMinutes) * MS_PER_MINUTE +
+      second * 1000 +
+      millis,
+  );
 }
 
 /** The date rule: the parsed time, or the current time when the text is null or cannot be read. */

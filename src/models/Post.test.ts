@@ -4,6 +4,7 @@ import { Post } from './Post';
 import { expectUnreadable } from '../testing/unreadableList';
 import { PostQueryResponseModel } from './PostQueryResponseModel';
 import { PostType } from './PostType';
+import { isHeldAsUtc } from './utcTimes';
 
 const NOW = new Date('2030-01-02T03:04:05.000Z');
 
@@ -14,6 +15,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const parseIsoTime = (text: string) => new Date(text).getTime();
 
 function expectAllNull(post: Post): void {
   for (const [key, value] of Object.entries(post)) expect([key, value]).toEqual([key, null]);
@@ -85,6 +88,78 @@ describe('Post readers', () => {
     const post = Post.fromJson({ creationTime: value, updatedAt: value });
     expect(post.creationTime?.getTime()).toBe(expected);
     expect(post.updatedAt?.getTime()).toBe(expected);
+  });
+
+  it('reads every field from its key, whatever order the keys come in and whatever else the map holds', () => {
+    const json: Record<string, unknown> = {
+      category: 'Politics',
+      comments: 3,
+      content: 'Body',
+      creationTime: '2024-03-05T10:15:30.250Z',
+      createdBy: 'editor',
+      description: 'Desc',
+      id: 'p1',
+      emergingPost: true,
+      imageUrls: ['https://i/1'],
+      likes: 10,
+      dislikes: 1,
+      posterUrl: 'https://i/poster',
+      relatedLinks: ['https://r/1'],
+      shares: 4,
+      subtitle: 'Sub',
+      tags: ['a', 'b'],
+      title: 'Title',
+      updatedAt: '2024-03-06T00:00:00+05:30',
+      updatedBy: 'desk',
+      videoUrls: ['https://v/1'],
+      partialContent: false,
+      postRedirectUrl: 'https://p',
+      publisher: 'Metro Times India',
+      mediaType: 'IMAGE',
+      postType: 'NEWS',
+      likedByUser: true,
+      dislikedByUser: false,
+      profileImage: 'https://i/avatar',
+      verifiedProfile: true,
+      bookmarkByUser: true,
+      bookmarkId: 'b1',
+      fallbackImageUrl: 'https://i/logo',
+      lastRatingByUser: 3.5,
+      language: 'Hindi',
+      userContextName: 'Ctx',
+      userContextType: 'TAG',
+      videoLink: 'https://v/link',
+      type: 'article',
+      audioUrl: 'https://a/1',
+      author: 'Writer',
+      posterType: 'image',
+      unknownKey: { nested: true },
+      toString: 'not a field',
+    };
+    const { unknownKey: _unknown, toString: _toString, ...fields } = json;
+    const expected = {
+      ...fields,
+      creationTime: new Date(Date.UTC(2024, 2, 5, 10, 15, 30, 250)),
+      updatedAt: new Date(Date.UTC(2024, 2, 5, 18, 30)),
+    };
+    const reversed = Object.fromEntries(Object.entries(json).reverse());
+    for (const post of [Post.fromJson(json), Post.fromJson(reversed)]) {
+      expect({ ...post }).toEqual(expected);
+      expect(isHeldAsUtc(post.creationTime!) && isHeldAsUtc(post.updatedAt!)).toBe(true);
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['2024-03-05T10:15:30Z', true],
+    ['2024-03-05T10:15:30', false],
+  ])('reads a post whose two times are the same text %s as two times of one instant', (text, utc) => {
+    const post = Post.fromJson({ creationTime: text, updatedAt: text });
+    expect(post.updatedAt).not.toBe(post.creationTime);
+    expect(post.updatedAt?.getTime()).toBe(post.creationTime?.getTime());
+    expect([isHeldAsUtc(post.creationTime!), isHeldAsUtc(post.updatedAt!)]).toEqual([utc, utc]);
+    // Changing one leaves the other as read.
+    post.updatedAt!.setTime(0);
+    expect(post.creationTime?.getTime()).toBe(parseIsoTime(text));
   });
 
   it('gives a post with every field null for a null map, without applying the date rule', () => {

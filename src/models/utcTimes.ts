@@ -18,3 +18,8 @@ export function utcTimeAt(ms: number): Date {
 export function isHeldAsUtc(time: Date): boolean {
   return time instanceof UtcTime;
 }
+
+/** A new time of the same instant, held as UTC when `time` is. */
+export function sameTime(time: Date): Date {
+  return time instanceof UtcTime ? new UtcTime(time.getTime()) : new Date(time.getTime());
+}
