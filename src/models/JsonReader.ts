@@ -126,9 +126,9 @@ function digitAt(text: string, at: number): number {
 
 /** The number of the two digits at `at`, or -1 when they are not both there. */
 function twoDigitsAt(text: string, at: number): number {
-  const a = digitAt(text, at);
-  const b = digitAt(text, at + 1);
-  return a < 0 || b < 0 ? -1 : a * 10 + b;
+  const a = text.charCodeAt(at) - DIGIT_0;
+  const b = text.charCodeAt(at + 1) - DIGIT_0;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
 /**
