@@ -252,6 +252,11 @@ export function objectOf(json: unknown, what: string): JsonObject {
 const SHARED_TEXTS_MAX = 4096;
 /** Longer texts are kept as read: the table is for names and kinds, not for prose. */
 const SHARED_TEXT_MAX_LENGTH = 128;
+/**
+ * Texts up to this length are kept as read too: V8's JSON.parse (Chromium's and Android's WebView's
+ * engine) already gives each of them as one shared copy, so looking them up again would only cost.
+ */
+const SHARED_BY_PARSER_MAX_LENGTH = 10;
 const sharedTexts = new Map<string, string>();
 
 /**
@@ -259,7 +264,8 @@ const sharedTexts = new Map<string, string>();
  * kind, a logo's address): a feed of 2,000 posts keeps a few publisher names instead of 2,000 copies.
  */
 function sharedText(text: string): string {
-  if (text.length > SHARED_TEXT_MAX_LENGTH) return text;
+  const length = text.length;
+  if (length <= SHARED_BY_PARSER_MAX_LENGTH || length > SHARED_TEXT_MAX_LENGTH) return text;
   const held = sharedTexts.get(text);
   if (held !== undefined) return held;
   if (sharedTexts.size >= SHARED_TEXTS_MAX) sharedTexts.clear();
