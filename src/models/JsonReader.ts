@@ -254,9 +254,11 @@ const SHARED_TEXTS_MAX = 4096;
 const SHARED_TEXT_MAX_LENGTH = 128;
 /**
  * Texts up to this length are kept as read too: V8's JSON.parse (Chromium's and Android's WebView's
- * engine) already gives each of them as one shared copy, so looking them up again would only cost.
+ * engine) already gives each of them as one shared copy (a heap snapshot shows one "English" however
+ * many posts hold it), so looking them up again would only cost. Recent versions stop at nine
+ * characters, older ones at ten.
  */
-const SHARED_BY_PARSER_MAX_LENGTH = 10;
+const SHARED_BY_PARSER_MAX_LENGTH = 9;
 const sharedTexts = new Map<string, string>();
 
 /**
