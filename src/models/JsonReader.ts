@@ -275,6 +275,11 @@ function sharedText(text: string): string {
   return text;
 }
 
+/** The error of a field whose value has another JSON type than the field's. */
+function wrongType(what: string, key: string, expected: string, value: unknown): never {
+  throw shapeError(`${what} "${key}"`, expected, value);
+}
+
 /**
  * The checks of one field's value, already looked up: null or undefined read as null, a value of the
  * field's type is returned as it is, any other throws a `JsonShapeError` naming the record and the key.
@@ -282,34 +287,32 @@ function sharedText(text: string): string {
  * name itself and hands the values here, which keeps each lookup a fast one.
  */
 export const check = {
+  // Each check is kept small, its error made out of line: a record's reader makes one call per field,
+  // and the compiler takes a small function into its caller whatever the caller's size.
   text(value: unknown, what: string, key: string): string | null {
-    if (value === null || value === undefined) return null;
     if (typeof value === 'string') return value;
-    throw shapeError(`${what} "${key}"`, 'a text', value);
+    return value == null ? null : wrongType(what, key, 'a text', value);
   },
 
   /** As `text`, for a field whose values recur across records: equal texts share one copy. */
   recurringText(value: unknown, what: string, key: string): string | null {
     if (typeof value === 'string') return sharedText(value);
-    return check.text(value, what, key);
+    return value == null ? null : wrongType(what, key, 'a text', value);
   },
 
   integer(value: unknown, what: string, key: string): number | null {
-    if (value === null || value === undefined) return null;
     if (Number.isInteger(value)) return value as number;
-    throw shapeError(`${what} "${key}"`, 'an integer', value);
+    return value == null ? null : wrongType(what, key, 'an integer', value);
   },
 
   real(value: unknown, what: string, key: string): number | null {
-    if (value === null || value === undefined) return null;
     if (typeof value === 'number') return value;
-    throw shapeError(`${what} "${key}"`, 'a number', value);
+    return value == null ? null : wrongType(what, key, 'a number', value);
   },
 
   boolean(value: unknown, what: string, key: string): boolean | null {
-    if (value === null || value === undefined) return null;
     if (typeof value === 'boolean') return value;
-    throw shapeError(`${what} "${key}"`, 'a boolean', value);
+    return value == null ? null : wrongType(what, key, 'a boolean', value);
   },
 
   /** A list of texts; the array and every element are checked here. */
