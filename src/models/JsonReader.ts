@@ -283,12 +283,12 @@ function wrongType(what: string, key: string, expected: string, value: unknown):
 /**
  * The checks of one field's value, already looked up: null or undefined read as null, a value of the
  * field's type is returned as it is, any other throws a `JsonShapeError` naming the record and the key.
- * `JsonReader` reads through them; a record read in bulk (a feed's posts) looks its fixed keys up by
- * name itself and hands the values here, which keeps each lookup a fast one.
+ * `JsonReader` reads through them; a record read in bulk (a feed's posts) picks its values out of the
+ * map itself and hands them here.
  */
 export const check = {
   // Each check is kept small, its error made out of line: a record's reader makes one call per field,
-  // and the compiler takes a small function into its caller whatever the caller's size.
+  // and the smaller they are, the more of them the compiler takes into the reader.
   text(value: unknown, what: string, key: string): string | null {
     if (typeof value === 'string') return value;
     return value == null ? null : wrongType(what, key, 'a text', value);
