@@ -366,7 +366,7 @@ async function decoding(): Promise<void> {
       app: [],
       baseline: [],
       ratios: [],
-      note: `baseline = JSON.parse alone; ratio = median of interleaved rounds${count === 100 ? '; goal ≤ 1.5×' : ''}`,
+      note: count === 100 ? 'baseline = JSON.parse alone; goal ≤ 1.5×' : 'baseline = JSON.parse alone',
     };
     for (let run = 0; run < RUNS; run++) {
       const out = execFileSync(process.execPath, [join(outDir, 'decodeRounds.mjs'), fixture, String(count)], {
