@@ -129,6 +129,11 @@ export interface PagedFeedListProps<T> {
    * asks the next page whenever it comes into view, and goes away for good once paging has ended.
    */
   end?: 'footer' | 'progress';
+  /**
+   * Rows drawn with the list's first draw, before it has measured its viewport (virtualized lists): a
+   * list the reader opens on shows its first cards one frame sooner.
+   */
+  firstRows?: number;
 }
 
 /** The list's own rows around the items; an item is its own row, so rows cost no object per item. */
@@ -438,6 +443,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         onScroll={onVirtualScroll}
         onScrollEnd={props.onScrollEnd}
         bufferSize={600}
+        ssrCount={props.firstRows}
         horizontal={horizontal}
         keepMounted={keepMounted}
         data={rows}

@@ -1,6 +1,6 @@
 import { IonIcon } from '../ionic';
 import { appsSharp, search } from 'ionicons/icons';
-import { memo, useCallback, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import type { Post } from '../../models/Post';
 import { TagCloudType } from '../../models/TagCloudType';
 import { analytics } from '../../platform/analytics';
@@ -17,10 +17,13 @@ import { useNavigator } from '../navigation/Navigator';
 import { CategoryScreen } from './CategoryScreen';
 import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
 import './ForYouSection.css';
+import { homeFeedSettled } from './homeFirstDraw';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** Every seventh post, from the first, is shown as the large card. */
 const LARGE_EVERY = 7;
+/** The cards drawn with the list itself, before it has measured the screen: about a screenful. */
+const FIRST_ROWS = 3;
 
 const postId = (p: Post) => p.id;
 const postTitle = (p: Post) => p.title;
@@ -60,6 +63,12 @@ export function ForYouSection() {
     idOf: postId,
     titleOf: postTitle,
   });
+
+  // The rest of the home screen is drawn once the first rows (or the empty or failed state) are.
+  const settled = feed.first !== 'loading';
+  useEffect(() => {
+    if (settled) homeFeedSettled();
+  }, [settled]);
 
   const onCardTap = useCallback((e: MouseEvent<HTMLElement>) => {
     // A tap that a card's own control takes leaves the top buttons alone.
@@ -105,6 +114,7 @@ export function ForYouSection() {
         keyOf={(p, i) => p.id ?? `no-id-${i}`}
         gap={8}
         endInset={40}
+        firstRows={FIRST_ROWS}
         overlay={feed.first === 'loading' ? null : overlay}
         onScroll={() => setTopButtons(false)}
         onScrollEnd={() => setTopButtons(true)}

@@ -18,6 +18,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
 import { AboutSheet, type AboutChoice } from './AboutSheet';
+import { useHomeFeedDrawn } from './homeFirstDraw';
 import './HomeDrawer.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 
@@ -77,6 +78,9 @@ export function HomeDrawer({
   const mounted = useMounted();
   const t = useAppTranslations();
   const [settingsExpanded, setSettingsExpanded] = useState(false);
+  // The entries are drawn after For You's first rows, or as soon as the drawer starts to open.
+  const feedDrawn = useHomeFeedDrawn();
+  const [opening, setOpening] = useState(false);
 
   const open = (name: keyof typeof drawerScreens | 'PostWebview', load: () => Promise<ReactNode>) => {
     load()
@@ -110,84 +114,87 @@ export function HomeDrawer({
       type="overlay"
       swipeGesture={swipeGesture}
       className="kavlo-home-drawer"
+      onIonWillOpen={() => setOpening(true)}
     >
-      <IonContent>
-        <IonList lines="none">
-          <div className="kavlo-home-drawer-header">
-            <img
-              src={`${import.meta.env.BASE_URL}assets/icons/kavloIcon.png`}
-              alt=""
-              width={40}
-              height={40}
-            />
-            <span style={primarySubHeadingTextStyle}>{t.text('kavlo')}</span>
-          </div>
-          <DrawerEntry
-            icon={appsOutline}
-            label={t.text('tab_explore')}
-            onClick={fromDrawer('ExploreScreen')}
-          />
-          <DrawerEntry
-            icon={bookmarkOutline}
-            label={t.text('tab_settings_favourites')}
-            onClick={() => open('FavouritesScreen', drawerScreens.FavouritesScreen)}
-          />
-          <DrawerEntry
-            leading={<NotificationIcon unreadCount={unreadCount} />}
-            label={t.text('tab_settings_notification')}
-            entry="notifications"
-            onClick={() => {
-              closeDrawer();
-              onReadNotifications().catch(report);
-              open('RecentNotificationScreen', drawerScreens.RecentNotificationScreen);
-            }}
-          />
-          <DrawerEntry
-            icon={settingsOutline}
-            entry="settings"
-            label={
-              <>
-                {t.text('tab_settings_configure')}
-                <IonIcon
-                  className="kavlo-home-settings-arrow"
-                  data-direction={settingsExpanded ? 'up' : 'down'}
-                  icon={settingsExpanded ? chevronUp : chevronDown}
-                  aria-hidden="true"
-                />
-              </>
-            }
-            onClick={() => setSettingsExpanded((e) => !e)}
-          />
-          <div className="kavlo-home-settings" data-open={settingsExpanded} inert={!settingsExpanded}>
+      {feedDrawn || opening ? (
+        <IonContent>
+          <IonList lines="none">
+            <div className="kavlo-home-drawer-header">
+              <img
+                src={`${import.meta.env.BASE_URL}assets/icons/kavloIcon.png`}
+                alt=""
+                width={40}
+                height={40}
+              />
+              <span style={primarySubHeadingTextStyle}>{t.text('kavlo')}</span>
+            </div>
             <DrawerEntry
-              label={t.text('tab_settings_change_content_language')}
-              onClick={fromDrawer('LanguagePreferencesScreen')}
+              icon={appsOutline}
+              label={t.text('tab_explore')}
+              onClick={fromDrawer('ExploreScreen')}
             />
             <DrawerEntry
+              icon={bookmarkOutline}
+              label={t.text('tab_settings_favourites')}
+              onClick={() => open('FavouritesScreen', drawerScreens.FavouritesScreen)}
+            />
+            <DrawerEntry
+              leading={<NotificationIcon unreadCount={unreadCount} />}
               label={t.text('tab_settings_notification')}
-              entry="notification-settings"
-              onClick={fromDrawer('NotificationSettingTabScreen')}
+              entry="notifications"
+              onClick={() => {
+                closeDrawer();
+                onReadNotifications().catch(report);
+                open('RecentNotificationScreen', drawerScreens.RecentNotificationScreen);
+              }}
             />
             <DrawerEntry
-              label={t.text('tab_settings_content_preferences')}
-              onClick={fromDrawer('PreferencesScreen')}
+              icon={settingsOutline}
+              entry="settings"
+              label={
+                <>
+                  {t.text('tab_settings_configure')}
+                  <IonIcon
+                    className="kavlo-home-settings-arrow"
+                    data-direction={settingsExpanded ? 'up' : 'down'}
+                    icon={settingsExpanded ? chevronUp : chevronDown}
+                    aria-hidden="true"
+                  />
+                </>
+              }
+              onClick={() => setSettingsExpanded((e) => !e)}
             />
-          </div>
-          <DrawerEntry
-            icon={informationCircleOutline}
-            label={t.text('tab_settings_about')}
-            onClick={() => void openAbout().catch(report)}
-          />
-          <DrawerEntry
-            icon={documentTextOutline}
-            label={t.text('tab_copyright')}
-            onClick={() => {
-              closeDrawer();
-              open('PostWebview', () => webPage(`${serverRoot()}copyright`));
-            }}
-          />
-        </IonList>
-      </IonContent>
+            <div className="kavlo-home-settings" data-open={settingsExpanded} inert={!settingsExpanded}>
+              <DrawerEntry
+                label={t.text('tab_settings_change_content_language')}
+                onClick={fromDrawer('LanguagePreferencesScreen')}
+              />
+              <DrawerEntry
+                label={t.text('tab_settings_notification')}
+                entry="notification-settings"
+                onClick={fromDrawer('NotificationSettingTabScreen')}
+              />
+              <DrawerEntry
+                label={t.text('tab_settings_content_preferences')}
+                onClick={fromDrawer('PreferencesScreen')}
+              />
+            </div>
+            <DrawerEntry
+              icon={informationCircleOutline}
+              label={t.text('tab_settings_about')}
+              onClick={() => void openAbout().catch(report)}
+            />
+            <DrawerEntry
+              icon={documentTextOutline}
+              label={t.text('tab_copyright')}
+              onClick={() => {
+                closeDrawer();
+                open('PostWebview', () => webPage(`${serverRoot()}copyright`));
+              }}
+            />
+          </IonList>
+        </IonContent>
+      ) : null}
     </IonMenu>
   );
 }

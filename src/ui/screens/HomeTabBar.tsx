@@ -20,6 +20,7 @@ import { ExclusiveTagScreen } from './ExclusiveTagScreen';
 import { HomeDrawer } from './HomeDrawer';
 import './HomeTabBar.css';
 import { homePresence } from '../navigation/homeRouting';
+import { useHomeFeedDrawn } from './homeFirstDraw';
 import { NewsSubMenu } from './NewsSubMenu';
 import { OpinionsSubMenu } from './OpinionsSubMenu';
 import { PanoramaSubMenu } from './PanoramaSubMenu';
@@ -52,6 +53,8 @@ export function HomeTabBar() {
   const [pushNotificationService] = useState(() => new PushNotificationService());
   const [stocksService] = useState(() => new StocksService());
   const [tabController] = useState(() => new TabController(TAB_COUNT, 0));
+  // The stock band waits for For You's first rows; its quotes are asked at once.
+  const restDrawn = useHomeFeedDrawn();
   const tabIndex = useSyncExternalStore(
     (l) => tabController.addListener(l),
     () => tabController.index,
@@ -129,15 +132,32 @@ export function HomeTabBar() {
     ];
   }, [t]);
 
-  const drawerButton = (
-    <IonButton
-      fill="clear"
-      className="kavlo-home-drawer-button"
-      aria-label={accessibleName('a11y_open_menu')}
-      onClick={() => void menuRef.current?.open()}
-    >
-      <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-    </IonButton>
+  const drawerButton = useMemo(
+    () => (
+      <IonButton
+        fill="clear"
+        className="kavlo-home-drawer-button"
+        aria-label={accessibleName('a11y_open_menu')}
+        onClick={() => void menuRef.current?.open()}
+      >
+        <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+      </IonButton>
+    ),
+    [accessibleName],
+  );
+
+  // The tabs are kept from draw to draw: the stocks, the unread count and the exit hint arriving do
+  // not draw them again.
+  const body = useMemo(
+    () => (
+      <SwipeTabs
+        controller={tabController}
+        tabs={tabs}
+        start={drawerButton}
+        stripClassName="kavlo-home-strip"
+      />
+    ),
+    [tabController, tabs, drawerButton],
   );
 
   return (
@@ -152,16 +172,9 @@ export function HomeTabBar() {
         appVersion={() => appVersion.current}
       />
       <IonPage id={contentId} className="kavlo-home" data-screen="HomeTabBar">
-        <div className="kavlo-home-body">
-          <SwipeTabs
-            controller={tabController}
-            tabs={tabs}
-            start={drawerButton}
-            stripClassName="kavlo-home-strip"
-          />
-        </div>
+        <div className="kavlo-home-body">{body}</div>
         <div className="kavlo-home-band" id={bandId}>
-          <StockTicker stocks={stocks} />
+          {restDrawn ? <StockTicker stocks={stocks} /> : null}
         </div>
       </IonPage>
       <IonToast

@@ -8,6 +8,7 @@ import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
 import { TabController } from '../navigation/TabController';
 import { ForYouSection } from './ForYouSection';
+import { useHomeFeedDrawn } from './homeFirstDraw';
 import { LiveVideoSection } from './LiveVideoSection';
 import './NewsSubMenu.css';
 import { PostsBySpecialTag } from './PostsBySpecialTag';
@@ -37,6 +38,9 @@ function newStrip(tags: readonly TopStoryModel[]): Strip {
 export function NewsSubMenu() {
   const [service] = useState(() => new PostService());
   const [strip, setStrip] = useState(() => newStrip([]));
+  // The special tags are asked at once; their tabs are added once For You's first rows are drawn.
+  const [found, setFound] = useState<TopStoryModel[] | null>(null);
+  const feedDrawn = useHomeFeedDrawn();
   const mounted = useMounted();
   const t = useAppTranslations();
 
@@ -49,10 +53,13 @@ export function NewsSubMenu() {
         void crashReporter().recordError(e);
       }
       if (!tags || tags.length === 0 || !mounted()) return;
-      const found = tags;
-      setStrip(newStrip(found));
+      setFound(tags);
     })();
   }, [service, mounted]);
+
+  useEffect(() => {
+    if (found && feedDrawn) setStrip(newStrip(found));
+  }, [found, feedDrawn]);
 
   const tabs = useMemo<SwipeTab[]>(
     () => [
