@@ -24,6 +24,7 @@ import {
 import { ErrorLogsService } from './services/ErrorLogsService';
 import { PageErrorBoundary, setPageErrorReporter } from './ui/navigation/PageErrorBoundary';
 import { isE2eBuild } from './utils/AppConfig';
+import { preloadDeviceTranslations } from './utils/AppTranslationsProvider';
 
 /** The system bars at start: Android, and a browser's bar colour. */
 const startAndroidStyle: SystemBarStyle = {
@@ -121,11 +122,15 @@ function runRoot(errorLogs: ErrorLogsService): void {
  */
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  // The labels are asked first: the root draws the splash as soon as it runs.
+  preloadDeviceTranslations();
   // The splash's first step reads the saved languages: the preferences store opens now, beside the rest
   // of the start-up, so the splash finds it open and its hold starts as soon as it shows. A store that
   // fails to open is tried again (and reported) by the splash's own read.
   void PreferencesStore.getInstance().catch(() => undefined);
-  if (__KAVLO_E2E__ && isE2eBuild()) (await import('./platform/testHandle')).installTestHandle();
+  // The e2e build's test handle loads beside the platform steps; it is in place before the root runs.
+  const testHandle =
+    __KAVLO_E2E__ && isE2eBuild() ? import('./platform/testHandle').then((m) => m.installTestHandle()) : null;
 
   setupIonicReact({ mode: 'md', animated: !isE2eBuild() });
 
@@ -142,6 +147,7 @@ export async function main(): Promise<void> {
   // The start style comes before the root's own bar style, which keeps the status bar colour set here.
   await step(() => systemUi().setSystemBars(platform === 'ios' ? startIosStyle : startAndroidStyle));
 
+  if (testHandle) await testHandle;
   runRoot(new ErrorLogsService());
 
   await openCacheDatabase();

@@ -22,6 +22,34 @@ function followLanguage(): void {
   if (code && typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
+/** The device language's table asked before the root is drawn, and whether it has arrived. */
+let early: { code: string; loading: Promise<AppTranslations>; loaded: boolean } | null = null;
+
+/**
+ * Starts loading the labels of the device's language now, beside the rest of the start-up: the
+ * provider takes this load instead of starting its own, and draws its children at once when the
+ * table has already arrived.
+ */
+export function preloadDeviceTranslations(): void {
+  if (early) return;
+  const locale = new AppTranslationsDelegate(application).resolve(deviceLanguages());
+  const loading = AppTranslations.load(locale);
+  const entry = { code: locale.languageCode, loading, loaded: false };
+  early = entry;
+  loading.then(
+    () => (entry.loaded = true),
+    () => undefined, // reported by the provider that takes it
+  );
+}
+
+/** The early load of this language, once: later loads ask again. */
+function takeEarlyLoad(code: string): Promise<AppTranslations> | null {
+  if (!early || early.code !== code) return null;
+  const { loading } = early;
+  early = null;
+  return loading;
+}
+
 /**
  * Loads the labels of the device's language before drawing its children, and again when the device's
  * preferred languages change to another supported language; the document's `lang` follows. A failed
@@ -29,7 +57,7 @@ function followLanguage(): void {
  */
 export function AppTranslationsProvider({ children, fallback = null, onError }: Props) {
   const [delegate] = useState(() => new AppTranslationsDelegate(application));
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => !!early?.loaded && early.code === AppTranslations.languageCode);
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
@@ -47,8 +75,7 @@ export function AppTranslationsProvider({ children, fallback = null, onError }: 
       const locale = delegate.resolve(deviceLanguages());
       if (locale.languageCode === loadedCode) return;
       loadedCode = locale.languageCode;
-      delegate
-        .load(locale)
+      (takeEarlyLoad(locale.languageCode) ?? delegate.load(locale))
         .catch((error: unknown) => {
           if (loadedCode === locale.languageCode) loadedCode = null;
           (onErrorRef.current ?? reportUncaught)(error);

@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
@@ -64,7 +64,9 @@ export function SplashScreen({
       }),
   );
 
-  useEffect(() => {
+  // Started as the splash is put on screen, not after its first paint: the one-second hold counts from
+  // the moment it shows.
+  useLayoutEffect(() => {
     void loadHome().catch(() => undefined);
     state.initState();
   }, [state]);
