@@ -50,7 +50,15 @@ async function browserPath(): Promise<string> {
   return sparticuz.executablePath();
 }
 
-async function newPage(browser: Browser, serverRoot: string): Promise<Page> {
+/** Written to the console by the page once the first title is painted (see `newPage`). */
+const FIRST_TITLE_SIGNAL = 'kavlo-bench:first-title';
+
+/**
+ * A fresh page at a phone's viewport. `firstTitle` names the element whose first paint the page
+ * notes as `__firstTitleAt` and tells through the console: the cold start waits for that message
+ * instead of polling the page, so nothing of the test driver runs in the page while it starts.
+ */
+async function newPage(browser: Browser, serverRoot: string, firstTitle = FIRST_CARD_TITLE): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -68,15 +76,35 @@ async function newPage(browser: Browser, serverRoot: string): Promise<Page> {
       for (const e of list.getEntries()) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
     const obs = new MutationObserver(() => {
-      const el = document.querySelector(${JSON.stringify(FIRST_CARD_TITLE)});
+      const el = document.querySelector(${JSON.stringify(firstTitle)});
       if (el && el.textContent && el.getBoundingClientRect().height > 0) {
         obs.disconnect();
-        requestAnimationFrame(() => { window.__firstTitleAt ??= performance.now(); });
+        requestAnimationFrame(() => {
+          window.__firstTitleAt ??= performance.now();
+          console.debug(${JSON.stringify(FIRST_TITLE_SIGNAL)});
+        });
       }
     });
     document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true }));
   `);
   return context.newPage();
+}
+
+/** Opens `url` and waits, without touching the page, until it tells that its first title is painted. */
+async function openUntilFirstTitle(page: Page, url: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const painted = new Promise<void>((resolve, reject) => {
+    page.on('console', (m) => {
+      if (m.text() === FIRST_TITLE_SIGNAL) resolve();
+    });
+    timer = setTimeout(() => reject(new Error(`no first title on ${url} within 30 s`)), 30000);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function coldStart(
@@ -104,10 +132,7 @@ async function coldStart(
   const holdToCard: Row = { name: 'Splash hold end to first card', unit: 'ms', app: [], baseline: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await newPage(browser, serverRoot);
-    await page.goto(appOrigin + '/');
-    await page.waitForFunction(() => (window as { __firstTitleAt?: number }).__firstTitleAt, null, {
-      timeout: 30000,
-    });
+    await openUntilFirstTitle(page, appOrigin + '/');
     const t = await page.evaluate(() => ({
       card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -121,11 +146,10 @@ async function coldStart(
     aboveHold.app.push(t.card - 1000);
     await page.context().close();
 
-    const base = await newPage(browser, serverRoot);
-    await base.goto(baselineUrl);
-    await base.waitForSelector('.title');
+    const base = await newPage(browser, serverRoot, '.title');
+    await openUntilFirstTitle(base, baselineUrl);
     const baseCard = await base.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+      () => (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
     );
     row.baseline.push(baseCard);
     aboveHold.baseline.push(baseCard);
