@@ -48,27 +48,30 @@ export function UpgradeAlert({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <IonAlert
-        isOpen={offer !== null}
-        mode={android ? 'md' : 'ios'}
-        header="Update App?"
-        subHeader={
-          offer
-            ? `A new version of Kavlo is available! Version ${store} is now available - you have ${offer.installed}.`
-            : ''
-        }
-        message="Would you like to update it now?"
-        buttons={[
-          {
-            text: 'Ignore',
-            role: 'cancel',
-            handler: () => void appInfo().saveUpgradePromptSettings({ ignoredVersion: store }).catch(report),
-          },
-          { text: 'Later', role: 'cancel' },
-          { text: 'Update now', handler: () => void urlLauncher().openUrl(storeLink).catch(report) },
-        ]}
-        onDidDismiss={() => setOffer(null)}
-      />
+      {offer !== null ? (
+        <IonAlert
+          isOpen={offer !== null}
+          mode={android ? 'md' : 'ios'}
+          header="Update App?"
+          subHeader={
+            offer
+              ? `A new version of Kavlo is available! Version ${store} is now available - you have ${offer.installed}.`
+              : ''
+          }
+          message="Would you like to update it now?"
+          buttons={[
+            {
+              text: 'Ignore',
+              role: 'cancel',
+              handler: () =>
+                void appInfo().saveUpgradePromptSettings({ ignoredVersion: store }).catch(report),
+            },
+            { text: 'Later', role: 'cancel' },
+            { text: 'Update now', handler: () => void urlLauncher().openUrl(storeLink).catch(report) },
+          ]}
+          onDidDismiss={() => setOffer(null)}
+        />
+      ) : null}
     </>
   );
 }

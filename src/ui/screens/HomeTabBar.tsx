@@ -177,16 +177,18 @@ export function HomeTabBar() {
           {restDrawn ? <StockTicker stocks={stocks} /> : null}
         </div>
       </IonPage>
-      <IonToast
-        key={exitHint.shown}
-        isOpen={exitHint.open}
-        message="Press back again to exit!"
-        duration={EXIT_HINT_MS}
-        position="bottom"
-        positionAnchor={bandId}
-        swipeGesture="vertical"
-        onDidDismiss={() => setExitHint((h) => ({ ...h, open: false }))}
-      />
+      {exitHint.shown > 0 ? (
+        <IonToast
+          key={exitHint.shown}
+          isOpen={exitHint.open}
+          message="Press back again to exit!"
+          duration={EXIT_HINT_MS}
+          position="bottom"
+          positionAnchor={bandId}
+          swipeGesture="vertical"
+          onDidDismiss={() => setExitHint((h) => ({ ...h, open: false }))}
+        />
+      ) : null}
     </>
   );
 }
