@@ -23,7 +23,7 @@ import { useAccessibleName } from '../hooks/useAccessibleName';
 /** Every seventh post, from the first, is shown as the large card. */
 const LARGE_EVERY = 7;
 /** The cards drawn with the list itself, before it has measured the screen: about a screenful. */
-const FIRST_ROWS = 3;
+const FIRST_ROWS = 2;
 
 const postId = (p: Post) => p.id;
 const postTitle = (p: Post) => p.title;
