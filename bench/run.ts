@@ -107,6 +107,20 @@ async function openUntilFirstTitle(page: Page, url: string): Promise<void> {
   }
 }
 
+/** The page's first contentful paint; waits for it, as the page may still be painting its first title. */
+function firstPaintOf(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
+  );
+}
+
 async function coldStart(
   browser: Browser,
   appOrigin: string,
@@ -135,12 +149,11 @@ async function coldStart(
     await openUntilFirstTitle(page, appOrigin + '/');
     const t = await page.evaluate(() => ({
       card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
       holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
     }));
     row.app.push(t.card);
-    firstPaint.app.push(t.paint);
+    firstPaint.app.push(await firstPaintOf(page));
     holdStart.app.push(t.holdStart);
     holdToCard.app.push(t.card - t.holdEnd);
     aboveHold.app.push(t.card - 1000);
@@ -153,9 +166,7 @@ async function coldStart(
     );
     row.baseline.push(baseCard);
     aboveHold.baseline.push(baseCard);
-    firstPaint.baseline.push(
-      await base.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-    );
+    firstPaint.baseline.push(await firstPaintOf(base));
     await base.context().close();
   }
   rows.push(row, aboveHold, firstPaint, holdStart, holdToCard);

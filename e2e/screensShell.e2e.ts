@@ -39,8 +39,10 @@ const rows: ScreenRow[] = [
     open: { fakeClock: true },
     held: (page) => page.locator('[data-screen="SplashScreen"]'),
     reach: async ({ page }) => {
-      await page.clock.pauseAt(Date.now() + 60_000);
+      // The splash's one-second hold may already run when the page has loaded: the clock is paused
+      // within it (a moment ahead of the page's own time), so its end never comes.
       await page.locator('[data-screen="SplashScreen"] ion-spinner').waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     },
   },
   {

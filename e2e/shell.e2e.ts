@@ -443,6 +443,27 @@ describe('home screen', () => {
     await expect.poll(offset, { timeout: 8000 }).toBeLessThan(0);
   });
 
+  it('draws For You first: the drawer opens with its entries while the first page is on its way, the band and the special tags follow the cards', async () => {
+    const forYou = 'services/kavlo/api/posts/top-headlines/tag/top-stories';
+    app.standin.script({ path: forYou, delayMs: 1200, times: 1 });
+    const page = await openHome();
+    const home = pageOf(page, 'HomeTabBar');
+    await home.locator('.kavlo-for-you .kavlo-feed-state').waitFor();
+    // The quotes and the special tags were asked with the home screen; they are drawn after the cards.
+    await waitForRequest('GET services/kavlo/api/special-tags/top-post/user');
+    expect(await home.locator('.kavlo-ticker').count()).toBe(0);
+    const newsTabs = home.locator('.kavlo-news-strip ion-segment-button');
+    expect(await newsTabs.count()).toBe(6);
+
+    await openDrawer(page);
+    await page.locator('ion-menu.kavlo-home-drawer ion-item').first().waitFor();
+    await pressBack(page);
+
+    await home.locator('.kavlo-for-you .kavlo-card-title').first().waitFor();
+    await home.locator('.kavlo-ticker').waitFor();
+    await expect.poll(() => newsTabs.count()).toBeGreaterThan(6);
+  });
+
   it('leaves the band empty when the feed cannot be read', async () => {
     app.standin.script({
       path: 'live_market/dynaContent/live_watch/stock_watch/niftyStockWatch.json',

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations, type AssetReader } from './AppTranslations';
-import { AppTranslationsProvider } from './AppTranslationsProvider';
+import { AppTranslationsProvider, preloadDeviceTranslations } from './AppTranslationsProvider';
 import { useAppTranslations } from '../ui/hooks/useAppTranslations';
 
 const tables: Record<string, string> = {
@@ -74,5 +74,55 @@ describe('AppTranslationsProvider', () => {
     );
     expect((await screen.findByTestId('label')).textContent).toBe('[]');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no such asset' }));
+  });
+
+  describe('with the table asked at start-up', () => {
+    it('draws its children in its first draw when the table has arrived, and asks nothing more', async () => {
+      const read = vi.fn(reader);
+      AppTranslations.readAsset = read;
+      useDeviceLanguages(['hi-IN']);
+      preloadDeviceTranslations();
+      // The table arrives before the root is drawn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      render(
+        <AppTranslationsProvider fallback={<span>loading</span>}>
+          <TabLabel />
+        </AppTranslationsProvider>,
+      );
+      expect(screen.getByTestId('label').textContent).toBe('[समाचार]');
+      await act(async () => {});
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for a table still on its way instead of asking again', async () => {
+      let arrive: (text: string) => void = () => undefined;
+      const read = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+      AppTranslations.readAsset = read;
+      useDeviceLanguages(['en-IN']);
+      preloadDeviceTranslations();
+      render(
+        <AppTranslationsProvider fallback={<span>loading</span>}>
+          <TabLabel />
+        </AppTranslationsProvider>,
+      );
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(async () => arrive('{"tab_home":"News"}'));
+      expect((await screen.findByTestId('label')).textContent).toBe('[News]');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('reports an early load that failed and still draws its children', async () => {
+      AppTranslations.readAsset = () => Promise.reject(new Error('no such asset'));
+      useDeviceLanguages(['en']);
+      preloadDeviceTranslations();
+      const onError = vi.fn();
+      render(
+        <AppTranslationsProvider onError={onError}>
+          <TabLabel />
+        </AppTranslationsProvider>,
+      );
+      expect((await screen.findByTestId('label')).textContent).toBe('[]');
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no such asset' }));
+    });
   });
 });

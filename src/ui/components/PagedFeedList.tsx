@@ -130,8 +130,9 @@ export interface PagedFeedListProps<T> {
    */
   end?: 'footer' | 'progress';
   /**
-   * Rows drawn with the list's first draw, before it has measured its viewport (virtualized lists): a
-   * list the reader opens on shows its first cards one frame sooner.
+   * Rows drawn in the list's first draw, before it has measured the screen (virtualized lists), for
+   * the feed the reader opens on: its first cards show a frame sooner. Until the first scroll the list
+   * keeps its rows to `FIRST_ROWS_KEPT` drawn, as its own range follows only from a scroll.
    */
   firstRows?: number;
 }
@@ -142,6 +143,8 @@ const FOOTER_ROW: unique symbol = Symbol('footer');
 type Row<T> = T | typeof TOP_ROW | typeof FOOTER_ROW;
 
 const HEADER_SHOWN_MS = 600;
+/** The rows a list drawn with `firstRows` keeps drawn until its first scroll: more than a screenful. */
+const FIRST_ROWS_KEPT = 8;
 /** Rows before the end at which the next page is asked while scrolling (virtualized lists). */
 const LOAD_AHEAD = 10;
 /** Viewports before the end at which the next page is asked while scrolling (unvirtualized lists). */
@@ -241,9 +244,21 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     if (showFooter && !customBody) list.push(FOOTER_ROW);
     return list;
   }, [feed.items, hasTop, customBody, showFooter]);
+  // A list drawn with its first rows has no range of its own until it is scrolled: after its first
+  // draw it keeps the first rows (and the footer of a short list) drawn until then.
+  const firstRows = virtualized && !customBody ? props.firstRows : undefined;
+  const [untilScrolled, setUntilScrolled] = useState(false);
+  const scrolled = useRef(false);
+  const listShown = firstRows !== undefined && feed.first !== 'loading' && rows.length > 0;
+  useEffect(() => {
+    if (!listShown || scrolled.current) return;
+    const frame = requestAnimationFrame(() => setUntilScrolled(true));
+    return () => cancelAnimationFrame(frame);
+  }, [listShown]);
   let keepMounted: readonly number[] = NONE_KEPT;
-  if (held.size > 0) {
+  if (held.size > 0 || untilScrolled) {
     const kept: number[] = [];
+    if (untilScrolled) for (let i = 0; i < Math.min(rows.length, FIRST_ROWS_KEPT); i++) kept.push(i);
     feed.items.forEach((item, index) => {
       if (!customBody && held.has(keyOf(item, index))) kept.push(index + firstItemRow);
     });
@@ -267,6 +282,8 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   const onScrollEndOutside = props.onScrollEnd;
   const onVirtualScroll = useCallback(
     (offset: number) => {
+      scrolled.current = true;
+      setUntilScrolled(false);
       setShowTop(offset > 0);
       onScrollOutside?.(offset);
       const list = listRef.current;
@@ -443,7 +460,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
         onScroll={onVirtualScroll}
         onScrollEnd={props.onScrollEnd}
         bufferSize={600}
-        ssrCount={props.firstRows}
+        ssrCount={firstRows}
         horizontal={horizontal}
         keepMounted={keepMounted}
         data={rows}

@@ -22,7 +22,7 @@ import { useAccessibleName } from '../hooks/useAccessibleName';
 
 /** Every seventh post, from the first, is shown as the large card. */
 const LARGE_EVERY = 7;
-/** The cards drawn with the list itself, before it has measured the screen: about a screenful. */
+/** The cards drawn with the list itself, before it has measured the screen: a screenful. */
 const FIRST_ROWS = 2;
 
 const postId = (p: Post) => p.id;
