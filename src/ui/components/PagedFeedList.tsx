@@ -282,8 +282,10 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   const onScrollEndOutside = props.onScrollEnd;
   const onVirtualScroll = useCallback(
     (offset: number) => {
-      scrolled.current = true;
-      setUntilScrolled(false);
+      if (firstRows !== undefined && !scrolled.current) {
+        scrolled.current = true;
+        setUntilScrolled(false);
+      }
       setShowTop(offset > 0);
       onScrollOutside?.(offset);
       const list = listRef.current;
@@ -292,7 +294,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       const last = list.findItemIndex(offset + list.viewportSize);
       if (last >= rows.length - LOAD_AHEAD) askMore();
     },
-    [askMore, footer, progressEnd, rows.length, onScrollOutside],
+    [askMore, footer, progressEnd, rows.length, onScrollOutside, firstRows],
   );
 
   // Unvirtualized rows and custom bodies: the host's own scroll events.
