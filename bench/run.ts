@@ -228,6 +228,100 @@ async function scriptedScroll(
   );
 }
 
+/**
+ * How a list tells how many rows it holds: the app's virtualized rows carry their position
+ * (`data-index`), so after a scroll to the end the highest one tells the list's length; the bare page
+ * keeps every row in the DOM.
+ */
+type ListKind = { host: string; item: string; indexed: boolean };
+const APP_LIST: ListKind = { host: FEED_SCROLL_HOST, item: FEED_ITEM, indexed: true };
+const BARE_LIST: ListKind = { host: '#list', item: '.row', indexed: false };
+
+/**
+ * One page of load-more, timed the same way on both pages, in the page's own clock: from the scroll
+ * to the end (which asks the next page) until the frame after the one that first shows a row past
+ * `before` (the list's length), that is once the new rows are drawn. Checked once per frame; the
+ * scroll is put at the end again each frame while the page has not come. Gives the time, NaN when
+ * nothing came in 10 s.
+ */
+async function loadOnePage(page: Page, list: ListKind, before: number): Promise<number> {
+  return page.evaluate(
+    async ({ host, item, indexed, before }) => {
+      // (No inner functions: the page gets this function's text as it stands.)
+      const el = document.querySelector(host) as HTMLElement;
+      const t0 = performance.now();
+      el.scrollTop = el.scrollHeight;
+      while (performance.now() - t0 < 10000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const rows = el.querySelectorAll(item);
+        let length = rows.length;
+        if (indexed) {
+          length = 0;
+          for (const r of rows) length = Math.max(length, Number(r.getAttribute('data-index')) + 1);
+        }
+        if (length > before) {
+          await new Promise((r) => requestAnimationFrame(r));
+          return performance.now() - t0;
+        }
+        el.scrollTop = el.scrollHeight;
+      }
+      return NaN;
+    },
+    { ...list, before },
+  );
+}
+
+/** The list's length once the end is drawn: scrolled to the end, two frames later. */
+async function listLength(page: Page, list: ListKind): Promise<number> {
+  return page.evaluate(async ({ host, item, indexed }) => {
+    const el = document.querySelector(host) as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const rows = [...el.querySelectorAll(item)];
+    return indexed ? Math.max(-1, ...rows.map((r) => Number(r.getAttribute('data-index')))) + 1 : rows.length;
+  }, list);
+}
+
+/**
+ * Loads pages by scrolling to the end until `FEED_TARGET` rows are listed, `pageSize` rows a page;
+ * gives the time of each page and the heap once `FEW_POSTS` rows are listed.
+ */
+async function fillFeed(
+  page: Page,
+  list: ListKind,
+  pageSize: number,
+): Promise<{ times: number[]; loaded: number; heapAtFew: number; loadedAtFew: number }> {
+  const times: number[] = [];
+  // The first page, shown at the start.
+  let expected = pageSize;
+  let heapAtFew = NaN;
+  let loadedAtFew = 0;
+  while (expected < FEED_TARGET) {
+    if (Number.isNaN(heapAtFew) && expected >= FEW_POSTS) {
+      heapAtFew = await heapMb(page);
+      loadedAtFew = expected;
+    }
+    const ms = await loadOnePage(page, list, expected);
+    if (Number.isNaN(ms)) break;
+    times.push(ms);
+    expected += pageSize;
+  }
+  const loaded = await listLength(page, list);
+  return { times, loaded, heapAtFew, loadedAtFew };
+}
+
+/** How many posts one page of the For You feed brings (the bare page's first request, from node). */
+async function firstPageSize(baselineUrl: string): Promise<number> {
+  const params = new URL(baselineUrl).searchParams;
+  const r = await fetch(
+    `${params.get('root')}services/kavlo/api/posts/top-headlines/tag/top-stories?page=0`,
+    {
+      headers: { Accept: 'application/json', SelectedLanguages: params.get('languages') ?? '' },
+    },
+  );
+  return ((await r.json()) as { posts: unknown[] }).posts.length;
+}
+
 async function longFeed(
   browser: Browser,
   appOrigin: string,
@@ -254,88 +348,57 @@ async function longFeed(
     unit: 'count',
     app: [],
     baseline: [],
+    note: 'goal 0',
   };
   const slowBlank: Row = {
     name: 'Blank viewports over 100,000 px of scroll at 4× CPU slowdown',
     unit: 'count',
     app: [],
     baseline: [],
+    note: 'goal 0',
   };
   const tasks: Row = { name: 'Long tasks (>50 ms) over a full scroll', unit: 'count', app: [], baseline: [] };
   const longest: Row = { name: 'Longest task over a full scroll', unit: 'ms', app: [], baseline: [] };
-  const pageLoad: Row = { name: 'Time to load one feed page (median)', unit: 'ms', app: [], baseline: [] };
+  const pageLoad: Row = {
+    name: 'Time to load one feed page (median)',
+    unit: 'ms',
+    app: [],
+    baseline: [],
+    note: 'scroll to the end → next rows drawn; goal ≤ 2×',
+  };
   const blank: Row = { name: 'Blank viewports over a full scroll', unit: 'count', app: [], baseline: [] };
   const runs = Math.max(1, Math.min(RUNS, 3));
+  const pageSize = await firstPageSize(baselineUrl);
+  // The app and the bare page go through the same steps: page by page to 2,000 rows, a full scroll,
+  // then the first 100,000 px at 4× slowdown.
+  const measure = async (page: Page, list: ListKind, side: 'app' | 'baseline') => {
+    await page.waitForSelector(list.item, { timeout: 30000 });
+    const fill = await fillFeed(page, list, pageSize);
+    dom[side].push(await page.evaluate(() => document.getElementsByTagName('*').length));
+    const heapAtAll = await heapMb(page);
+    heap[side].push(heapAtAll);
+    heap100[side].push(fill.heapAtFew);
+    perPost[side].push(((heapAtAll - fill.heapAtFew) * 1024) / (fill.loaded - fill.loadedAtFew));
+    if (fill.times.length) pageLoad[side].push(median(fill.times));
+    const s = await scriptedScroll(page, list.host);
+    tasks[side].push(s.longTasks.length);
+    longest[side].push(Math.max(0, ...s.longTasks));
+    blank[side].push(s.blank);
+    const slow = await throttled(page, () => scriptedScroll(page, list.host, SLOW_SCROLL_PX));
+    slowTasks[side].push(slow.longTasks.length);
+    slowBlank[side].push(slow.blank);
+    return fill.loaded;
+  };
   for (let i = 0; i < runs; i++) {
     const page = await newPage(browser, serverRoot);
     await page.goto(appOrigin + '/');
-    await page.waitForSelector(FIRST_CARD_TITLE, { timeout: 30000 });
-    const times: number[] = [];
-    // Rows carry their position: after a scroll to the end the highest one tells the list's length.
-    const feedLength = () =>
-      page.evaluate(
-        (sel) =>
-          Math.max(
-            -1,
-            ...[...document.querySelectorAll(sel)].map((e) => Number(e.getAttribute('data-index'))),
-          ) + 1,
-        FEED_ITEM,
-      );
-    let loaded = await feedLength();
-    let heapAtFew = NaN;
-    let loadedAtFew = 0;
-    for (let guard = 0; guard < 200 && loaded < FEED_TARGET; guard++) {
-      if (Number.isNaN(heapAtFew) && loaded >= FEW_POSTS) {
-        heapAtFew = await heapMb(page);
-        loadedAtFew = loaded;
-      }
-      const before = loaded;
-      const t0 = performance.now();
-      const deadline = t0 + 10000;
-      while (loaded <= before && performance.now() < deadline) {
-        await page.evaluate((host) => {
-          const el = document.querySelector(host) as HTMLElement;
-          el.scrollTop = el.scrollHeight;
-        }, FEED_SCROLL_HOST);
-        await page.waitForTimeout(16);
-        loaded = await feedLength();
-      }
-      if (loaded <= before) break;
-      times.push(performance.now() - t0);
-    }
-    dom.app.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-    const heapAtAll = await heapMb(page);
-    heap.app.push(heapAtAll);
-    heap100.app.push(heapAtFew);
-    perPost.app.push(((heapAtAll - heapAtFew) * 1024) / (loaded - loadedAtFew));
-    const s = await scriptedScroll(page, FEED_SCROLL_HOST);
-    tasks.app.push(s.longTasks.length);
-    longest.app.push(Math.max(0, ...s.longTasks));
-    blank.app.push(s.blank);
-    const slow = await throttled(page, () => scriptedScroll(page, FEED_SCROLL_HOST, SLOW_SCROLL_PX));
-    slowTasks.app.push(slow.longTasks.length);
-    slowBlank.app.push(slow.blank);
-    if (times.length) pageLoad.app.push(median(times));
+    const loaded = await measure(page, APP_LIST, 'app');
     if (loaded < FEED_TARGET) dom.note = `the app held ${loaded} posts`;
     await page.context().close();
 
     const base = await newPage(browser, serverRoot);
-    const t0 = performance.now();
-    await base.goto(`${baselineUrl}&pages=${FEED_TARGET / 20}`);
-    await base.waitForFunction(
-      () => (window as unknown as { __baselineDone: Promise<number> }).__baselineDone,
-    );
-    await base.evaluate(() => (window as unknown as { __baselineDone: Promise<number> }).__baselineDone);
-    pageLoad.baseline.push((performance.now() - t0) / (FEED_TARGET / 20));
-    dom.baseline.push(await base.evaluate(() => document.getElementsByTagName('*').length));
-    heap.baseline.push(await heapMb(base));
-    const b = await scriptedScroll(base, '#list');
-    tasks.baseline.push(b.longTasks.length);
-    longest.baseline.push(Math.max(0, ...b.longTasks));
-    blank.baseline.push(b.blank);
-    const slowBase = await throttled(base, () => scriptedScroll(base, '#list', SLOW_SCROLL_PX));
-    slowTasks.baseline.push(slowBase.longTasks.length);
-    slowBlank.baseline.push(slowBase.blank);
+    await base.goto(`${baselineUrl}&paging=scroll&max=${FEED_TARGET}`);
+    await measure(base, BARE_LIST, 'baseline');
     await base.context().close();
   }
   rows.push(dom, heap100, heap, perPost, tasks, longest, pageLoad, blank, slowTasks, slowBlank);
