@@ -1,4 +1,3 @@
-import { IonIcon } from '../ionic';
 import {
   bookmarkOutline,
   chatbubbleOutline,
@@ -14,6 +13,7 @@ import { useShareNotice } from '../hooks/useShareNotice';
 import { useNavigator, type SheetOptions } from '../navigation/Navigator';
 import { compactCount } from '../../utils/compactCount';
 import { ItemActions, REACTION_REFUSED_MESSAGE, type ActionItem, type ActionRoutes } from './ItemActions';
+import { CardIcon } from './CardIcon';
 import './ActionRow.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { isItemId } from '../../utils/itemId';
@@ -174,7 +174,7 @@ function ActionSlot({ action, label, icon, counter, count, active, disabled, onT
           onTap();
         }}
       >
-        <IonIcon icon={icon} aria-hidden="true" />
+        <CardIcon icon={icon} />
       </button>
       <span className="kavlo-action-count" data-counter={counter}>
         {counter ? compactCount(count) : ' '}
