@@ -161,6 +161,40 @@ describe('the For You feed', () => {
     expect(pagesAsked()).toEqual(['page=0', 'page=1', 'page=2', 'page=3']);
   });
 
+  it('appends a page below the cards shown without drawing them again', async () => {
+    // Articles only: a video's own loading would change its card by itself.
+    seedPosts(40, () => ({ postType: 'NEWS' }));
+    const page = await openForYou();
+    // Page 1 answers late, so the cards at the end are marked before it is in.
+    app.standin.script({ path: FOR_YOU, delayMs: 1500, times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked()).toEqual(['page=0', 'page=1']);
+    const marked = await host(page).evaluate((el) => {
+      const w = window as unknown as { __shown: Element[]; __changed: string[] };
+      w.__shown = [...el.querySelectorAll('.kavlo-for-you-item')].map(
+        (r) => r.closest('[data-feed-row]')!.parentElement!,
+      );
+      w.__changed = [];
+      new MutationObserver((records) => {
+        for (const m of records)
+          if (w.__shown.some((row) => row === m.target || row.contains(m.target)))
+            w.__changed.push(
+              `${m.type} ${m.attributeName ?? ''} in ${(m.target as Element).className ?? ''}`,
+            );
+      }).observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+      return w.__shown.map((row) => row.querySelector('.kavlo-for-you-item')!.getAttribute('data-index'));
+    });
+    expect(marked).toContain('19');
+    await item(page, 20).waitFor();
+    await nextFrame(page);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { __shown: Element[]; __changed: string[] };
+      return { connected: w.__shown.every((row) => row.isConnected), changed: w.__changed };
+    });
+    // The same elements, untouched: neither drawn again nor moved.
+    expect(after).toEqual({ connected: true, changed: [] });
+  });
+
   it('shows a failed load-more and asks the same page again on the next drag', async () => {
     const page = await openForYou();
     app.standin.script({ path: FOR_YOU, status: 500, times: 1 });
