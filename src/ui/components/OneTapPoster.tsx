@@ -1,5 +1,5 @@
-import { IonIcon } from '../ionic';
 import { logoYoutube } from 'ionicons/icons';
+import { CardIcon } from './CardIcon';
 import { NetworkImage } from './NetworkImage';
 import './ItemView.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
@@ -59,7 +59,7 @@ export function YoutubePosterLayers({
       <span className="kavlo-darken" />
       <span className={`kavlo-youtube-mark${story ? ' kavlo-youtube-mark-large' : ''}`}>
         <span className="kavlo-youtube-mark-back" />
-        <IonIcon icon={logoYoutube} aria-hidden="true" />
+        <CardIcon icon={logoYoutube} />
       </span>
     </>
   );
