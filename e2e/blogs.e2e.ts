@@ -288,7 +288,8 @@ describe("an author's blog page", () => {
 
     const further = () => queries(AUTHOR_POSTS).filter((q) => q !== 'page=0');
     await dragToEnd(host, () => further().length);
-    await expect.poll(further).toEqual(['page=1']);
+    await expect.poll(() => further()[0]).toBe('page=1');
+    // Page 1 may leave the end row in view, and then the list asks page 2 by itself.
     await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(further).toEqual(['page=1', 'page=2']);
     await expect.poll(() => host.locator('.kavlo-feed-progress-end').count()).toBe(0);
