@@ -50,14 +50,10 @@ export function UpgradeAlert({ children }: { children: ReactNode }) {
       {children}
       {offer !== null ? (
         <IonAlert
-          isOpen={offer !== null}
+          isOpen
           mode={android ? 'md' : 'ios'}
           header="Update App?"
-          subHeader={
-            offer
-              ? `A new version of Kavlo is available! Version ${store} is now available - you have ${offer.installed}.`
-              : ''
-          }
+          subHeader={`A new version of Kavlo is available! Version ${store} is now available - you have ${offer.installed}.`}
           message="Would you like to update it now?"
           buttons={[
             {

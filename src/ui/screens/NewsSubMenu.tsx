@@ -37,10 +37,10 @@ function newStrip(tags: readonly TopStoryModel[]): Strip {
  */
 export function NewsSubMenu() {
   const [service] = useState(() => new PostService());
-  const [strip, setStrip] = useState(() => newStrip([]));
   // The special tags are asked at once; their tabs are added once For You's first rows are drawn.
   const [found, setFound] = useState<TopStoryModel[] | null>(null);
-  const feedDrawn = useHomeFeedDrawn();
+  const shown = useHomeFeedDrawn() ? found : null;
+  const strip = useMemo(() => newStrip(shown ?? []), [shown]);
   const mounted = useMounted();
   const t = useAppTranslations();
 
@@ -56,10 +56,6 @@ export function NewsSubMenu() {
       setFound(tags);
     })();
   }, [service, mounted]);
-
-  useEffect(() => {
-    if (found && feedDrawn) setStrip(newStrip(found));
-  }, [found, feedDrawn]);
 
   const tabs = useMemo<SwipeTab[]>(
     () => [
