@@ -483,9 +483,13 @@ async function decoding(): Promise<void> {
 const ONLY = process.env.KAVLO_BENCH_ONLY?.split(',').map((s) => s.trim());
 const only = (section: 'decode' | 'coldstart' | 'feed') => !ONLY || ONLY.includes(section);
 
-async function main(): Promise<void> {
+async function main(): Promise<string> {
   execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const standin = await startStandin({ port: 0 });
+  // Pictures as a news server's photos are: raster images, decoded off the page's thread. The stand-in's
+  // labelled SVG pictures (KAVLO_BENCH_PICTURES=svg) are documents of their own, parsed, laid out
+  // and drawn on the page's thread, a cost no photo has.
+  const pictures = process.env.KAVLO_BENCH_PICTURES === 'svg' ? 'svg' : 'raster';
+  const standin = await startStandin({ port: 0, pictures });
   const app = await serveStatic(dist);
   const baselineSite = await serveStatic(join(root, 'bench'));
   const browser = await chromium.launch({ executablePath: await browserPath(), headless: true });
@@ -503,6 +507,10 @@ async function main(): Promise<void> {
     await baselineSite.close();
     await standin.close();
   }
+  return pictures;
+}
+
+function report(pictures: string): void {
   const table = rows.map((r) => ({
     measurement: r.name,
     unit: r.unit,
@@ -515,7 +523,9 @@ async function main(): Promise<void> {
         : '–',
     note: r.note ?? '',
   }));
-  console.log(`\nKavlo benchmarks (medians of ${RUNS} runs, min–max; ratio = app / baseline)\n`);
+  console.log(
+    `\nKavlo benchmarks (medians of ${RUNS} runs, min–max; ratio = app / baseline; ${pictures} pictures)\n`,
+  );
   const cols = ['measurement', 'unit', 'app', 'baseline', 'ratio', 'note'] as const;
   const width = cols.map((c) => Math.max(c.length, ...table.map((t) => String(t[c]).length)));
   const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(width[i])).join(' | ') + ' |';
@@ -526,12 +536,12 @@ async function main(): Promise<void> {
   const results = ONLY ? `bench/results-${ONLY.join('-')}.json` : 'bench/results.json';
   writeFileSync(
     join(root, results),
-    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, table }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, pictures, rows, table }, null, 2) + '\n',
   );
   console.log(`\nWritten to ${results}`);
 }
 
-main().catch((e) => {
+main().then(report, (e) => {
   console.error('The benchmarks could not run:', e);
   process.exit(1);
 });

@@ -30,6 +30,8 @@ export interface Ctx {
   readonly state: StandinState;
   /** The instance's server root, such as "http://127.0.0.1:8787/". */
   readonly root: string;
+  /** How generated pictures are answered (see `StartOptions.pictures`). */
+  readonly pictures: Pictures;
   /** The token's owner; throws 401 unless the request carries a token this server issued. */
   requireUser(req: StandinRequest, opts?: { kind?: TokenKind }): Principal;
   /** `page` (default 0) and `size` (default `defaultSize`, else the state's) of the query; 400 when not whole numbers. */
@@ -45,6 +47,9 @@ export interface Ctx {
   /** The item of a collection whose "id" equals `id`; throws 404 when there is none. */
   findById(collection: string, id: string): Item;
 }
+
+/** "svg": labelled SVG pictures (the default); "raster": the same pictures as PNG, without the label. */
+export type Pictures = 'svg' | 'raster';
 
 export const MAX_PAGE_SIZE = 500;
 
@@ -82,9 +87,10 @@ function splitList(value: string | undefined, encoded: boolean): string[] {
     });
 }
 
-export function createCtx(state: StandinState, root: () => string): Ctx {
+export function createCtx(state: StandinState, root: () => string, pictures: Pictures = 'svg'): Ctx {
   const ctx: Ctx = {
     state,
+    pictures,
     get root() {
       return root();
     },

@@ -1,6 +1,7 @@
 // Pictures and sounds made on the fly from their file name, so that every link in the fixtures
 // resolves offline: a name always gives the same picture (or tune).
 
+import { deflateSync } from 'node:zlib';
 import type { Reply } from './router';
 
 /** FNV-1a: a stable 32-bit hash of a text. */
@@ -121,6 +122,105 @@ export function svgFor(name: string, label?: string): string {
   }
   parts.push('</svg>');
   return parts.join('');
+}
+
+/**
+ * The same picture as `svgFor` gives (size, colours and soft shapes by the name) as a PNG, without
+ * its label: a news server's pictures are photos that the browser decodes off the page's thread,
+ * where an SVG picture is a document of its own, parsed, laid out and drawn on it. Logos and
+ * avatars are round on a transparent square.
+ */
+export function pngFor(name: string): Buffer {
+  const stem = name.replace(/\.[A-Za-z0-9]+$/, '');
+  const shape = shapeOf(words(stem)[0] ?? '');
+  const rnd = seededRandom(hash32(stem));
+  const [c1, c2] = PALETTES[Math.floor(rnd() * PALETTES.length)].map(rgbOf);
+  const { w, h, round } = shape;
+  // The same draws as the SVG's, so a name keeps its circles in either form.
+  const circles: Array<{ cx: number; cy: number; r2: number; a: number }> = [];
+  if (round) circles.push({ cx: w * 0.75, cy: w * 0.25, r2: (w * 0.225) ** 2, a: 0.14 });
+  else
+    for (let i = 0; i < 4; i++) {
+      const cx = Math.round(rnd() * w);
+      const cy = Math.round(rnd() * h);
+      const r = Math.round((0.12 + rnd() * 0.3) * Math.min(w, h));
+      circles.push({ cx, cy, r2: r * r, a: 0.06 + rnd() * 0.12 });
+    }
+  const stride = w * 4 + 1;
+  const raw = Buffer.alloc(stride * h);
+  const r0 = w / 2;
+  const tint = new Float32Array(w);
+  const [dr, dg, db] = [c2[0] - c1[0], c2[1] - c1[1], c2[2] - c1[2]];
+  for (let y = 0; y < h; y++) {
+    const row = y * stride; // its filter byte stays 0: none
+    // How much white each pixel of the row takes from the circles over it.
+    tint.fill(0);
+    for (const c of circles) {
+      const dy = y - c.cy;
+      if (dy * dy > c.r2) continue;
+      const dx = Math.sqrt(c.r2 - dy * dy);
+      const end = Math.min(w - 1, Math.floor(c.cx + dx));
+      for (let x = Math.max(0, Math.ceil(c.cx - dx)); x <= end; x++) tint[x] = 1 - (1 - tint[x]) * (1 - c.a);
+    }
+    let from = 0;
+    let to = w;
+    if (round) {
+      const dy = y + 0.5 - r0;
+      const half = Math.sqrt(Math.max(0, r0 * r0 - dy * dy));
+      from = Math.max(0, Math.ceil(r0 - half - 0.5));
+      to = Math.min(w, Math.floor(r0 + half - 0.5) + 1); // outside stays transparent
+    }
+    // Along the row the gradient's colour moves by a fixed step.
+    const t0 = y / h / 2;
+    const step = 1 / w / 2;
+    let r = c1[0] + dr * (t0 + from * step);
+    let g = c1[1] + dg * (t0 + from * step);
+    let b = c1[2] + db * (t0 + from * step);
+    for (let x = from, o = row + 1 + from * 4; x < to; x++, o += 4) {
+      const a = tint[x];
+      raw[o] = r + (255 - r) * a;
+      raw[o + 1] = g + (255 - g) * a;
+      raw[o + 2] = b + (255 - b) * a;
+      raw[o + 3] = 255;
+      r += dr * step;
+      g += dg * step;
+      b += db * step;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    // A fast level: the size of a photo of these dimensions, made in a few milliseconds.
+    pngChunk('IDAT', deflateSync(raw, { level: 3 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  let crc = 0xffffffff;
+  for (const byte of body) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE((crc ^ 0xffffffff) >>> 0, body.length + 4);
+  return out;
 }
 
 const SAMPLE_RATE = 8000;

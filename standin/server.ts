@@ -4,7 +4,7 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { createCtx, type Ctx } from './ctx';
+import { createCtx, type Ctx, type Pictures } from './ctx';
 import { routeFamilies } from './routes/index';
 import {
   decodeSegments,
@@ -60,6 +60,11 @@ export interface StartOptions {
   routes?: RegisterRoutes[];
   /** Called after each logged request is answered; `status` is 0 for a dropped connection. */
   onServed?: (entry: LoggedRequest, status: number) => void;
+  /**
+   * "raster" answers the generated pictures as PNG, as a news server's photos are (the benchmarks
+   * use it); "svg", the default, as labelled SVG pictures.
+   */
+  pictures?: Pictures;
 }
 
 export interface Standin {
@@ -180,7 +185,7 @@ export async function startStandin(opts: StartOptions = {}): Promise<Standin> {
   let closed = false;
   let root = '';
 
-  const ctx: Ctx = createCtx(state, () => root);
+  const ctx: Ctx = createCtx(state, () => root, opts.pictures);
   const router = new Router();
   for (const register of [...Object.values(routeFamilies), ...(opts.routes ?? [])]) register(router, ctx);
 

@@ -51,3 +51,28 @@ describe('media', () => {
     expect((await get('youtube-thumbnails/vi/%2E%2E/0.jpg')).status).toBe(404);
   });
 });
+
+describe('an instance that answers pictures as PNG', () => {
+  let raster: Standin;
+  beforeAll(async () => {
+    raster = await startStandin({ port: 0, pictures: 'raster' });
+  });
+  afterAll(() => raster.close());
+
+  it.each(['media/politics-west-bengal-5.svg', 'youtube-thumbnails/vi/abc/0.jpg'])(
+    'serves %s as a PNG',
+    async (path) => {
+      const r = await fetch(raster.root + path);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await r.arrayBuffer()).toString('latin1', 1, 4)).toBe('PNG');
+    },
+  );
+
+  it('still serves the committed media and refuses unsafe names', async () => {
+    expect((await fetch(raster.root + 'media/sample-clip.mp4')).headers.get('content-type')).toBe(
+      'video/mp4',
+    );
+    expect((await fetch(raster.root + 'media/..%2Fx.svg')).status).toBe(404);
+  });
+});

@@ -1,11 +1,11 @@
-// Pictures and sounds under "media/": a file in standin/media/ when there is one, else an SVG
-// picture or a WAV tune made from the name.
+// Pictures and sounds under "media/": a file in standin/media/ when there is one, else a picture
+// (an SVG, or a PNG where the instance answers pictures so) or a WAV tune made from the name.
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Ctx } from '../ctx';
-import { byteReply, MEDIA_TYPES, svgFor, wavFor } from '../media';
+import { byteReply, MEDIA_TYPES, pngFor, svgFor, wavFor } from '../media';
 import { errorReply, type Router } from '../router';
 
 const MEDIA_DIR = join(fileURLToPath(new URL('..', import.meta.url)), 'media');
@@ -14,6 +14,33 @@ const DEFAULT_SECONDS = 30;
 const MAX_SECONDS = 600;
 
 const wavCache = new Map<string, Buffer>();
+
+const pngCache = new Map<string, Buffer>();
+
+/** A generated PNG, kept for the last 512 names (a picture takes about 10 ms to make). */
+function cachedPng(name: string): Buffer {
+  let png = pngCache.get(name);
+  if (!png) {
+    if (pngCache.size >= 512) pngCache.delete(pngCache.keys().next().value as string);
+    png = pngFor(name);
+    pngCache.set(name, png);
+  }
+  return png;
+}
+
+/** A picture made from `name`: as the instance answers its pictures, an SVG or a PNG. */
+function pictureReply(ctx: Ctx, name: string, label: string | undefined) {
+  const raster = ctx.pictures === 'raster';
+  return {
+    status: 200,
+    headers: {
+      'content-type': raster ? MEDIA_TYPES.png! : MEDIA_TYPES.svg!,
+      'cache-control': 'public, max-age=86400',
+    },
+    // Served as bytes: a label may hold "{{ROOT}}", which must not be rewritten here.
+    body: raster ? cachedPng(name) : Buffer.from(svgFor(name, label), 'utf8'),
+  };
+}
 
 function cachedWav(name: string, seconds: number): Buffer {
   const key = `${name}@${seconds}`;
@@ -40,7 +67,7 @@ const SERVER_FILES: Record<string, string> = {
   'be660950-6460-416c-8285-89411f960be3.mp3': 'fallback-podcast.mp3',
 };
 
-export function register(r: Router, _ctx: Ctx): void {
+export function register(r: Router, ctx: Ctx): void {
   r.get('api/files/get/:name', async (req) => {
     const local = Object.hasOwn(SERVER_FILES, req.params.name) ? SERVER_FILES[req.params.name] : null;
     const file = local ? await staticFile(local) : null;
@@ -54,15 +81,7 @@ export function register(r: Router, _ctx: Ctx): void {
     if (!SAFE_NAME.test(name) || !type) return errorReply(404, 'No such media file', req.path);
     const file = await staticFile(name);
     if (file) return byteReply(file, type, req.headers.range);
-    if (ext === 'svg') {
-      const label = req.query.get('label') ?? undefined;
-      return {
-        status: 200,
-        headers: { 'content-type': type, 'cache-control': 'public, max-age=86400' },
-        // Served as bytes: a label may hold "{{ROOT}}", which must not be rewritten here.
-        body: Buffer.from(svgFor(name, label), 'utf8'),
-      };
-    }
+    if (ext === 'svg') return pictureReply(ctx, name, req.query.get('label') ?? undefined);
     if (ext === 'wav') {
       const asked = Number(req.query.get('seconds') ?? DEFAULT_SECONDS);
       const seconds = Number.isFinite(asked)
@@ -83,11 +102,7 @@ export function register(r: Router, _ctx: Ctx): void {
   r.get('youtube-thumbnails/vi/:id/0.jpg', (req) => {
     const id = req.params.id;
     if (!SAFE_NAME.test(id)) return errorReply(404, 'No such thumbnail', req.path);
-    return {
-      status: 200,
-      headers: { 'content-type': MEDIA_TYPES.svg!, 'cache-control': 'public, max-age=86400' },
-      body: Buffer.from(svgFor(`thumbnail-${id}.svg`, id), 'utf8'),
-    };
+    return pictureReply(ctx, `thumbnail-${id}.svg`, id);
   });
 }
 
