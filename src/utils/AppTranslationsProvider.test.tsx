@@ -63,9 +63,13 @@ describe('AppTranslationsProvider', () => {
     expect(document.documentElement.lang).toBe('hi');
   });
 
-  it('still draws its children, with empty labels, when the table cannot be read', async () => {
+  /**
+   * The English table cannot be read, asked at start-up or by the provider: reported, children drawn.
+   * (The device's languages are set by the caller.)
+   */
+  async function drawsWithoutTable(preload: boolean) {
     AppTranslations.readAsset = () => Promise.reject(new Error('no such asset'));
-    useDeviceLanguages(['en']);
+    if (preload) preloadDeviceTranslations();
     const onError = vi.fn();
     render(
       <AppTranslationsProvider onError={onError}>
@@ -74,6 +78,11 @@ describe('AppTranslationsProvider', () => {
     );
     expect((await screen.findByTestId('label')).textContent).toBe('[]');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no such asset' }));
+  }
+
+  it('still draws its children, with empty labels, when the table cannot be read', async () => {
+    useDeviceLanguages(['en']);
+    await drawsWithoutTable(false);
   });
 
   describe('with the table asked at start-up', () => {
@@ -112,17 +121,8 @@ describe('AppTranslationsProvider', () => {
     });
 
     it('reports an early load that failed and still draws its children', async () => {
-      AppTranslations.readAsset = () => Promise.reject(new Error('no such asset'));
       useDeviceLanguages(['en']);
-      preloadDeviceTranslations();
-      const onError = vi.fn();
-      render(
-        <AppTranslationsProvider onError={onError}>
-          <TabLabel />
-        </AppTranslationsProvider>,
-      );
-      expect((await screen.findByTestId('label')).textContent).toBe('[]');
-      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no such asset' }));
+      await drawsWithoutTable(true);
     });
   });
 });

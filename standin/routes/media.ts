@@ -13,20 +13,25 @@ const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const DEFAULT_SECONDS = 30;
 const MAX_SECONDS = 600;
 
-const wavCache = new Map<string, Buffer>();
-
-const pngCache = new Map<string, Buffer>();
-
-/** A generated PNG, kept for the last 512 names (a picture takes about 10 ms to make). */
-function cachedPng(name: string): Buffer {
-  let png = pngCache.get(name);
-  if (!png) {
-    if (pngCache.size >= 512) pngCache.delete(pngCache.keys().next().value as string);
-    png = pngFor(name);
-    pngCache.set(name, png);
-  }
-  return png;
+/**
+ * Keeps the last `limit` files made, by key: the first made is the first dropped. The generated tunes
+ * and pictures take some milliseconds each to make.
+ */
+function madeFiles(limit: number): (key: string, make: () => Buffer) => Buffer {
+  const made = new Map<string, Buffer>();
+  return (key, make) => {
+    let file = made.get(key);
+    if (!file) {
+      if (made.size >= limit) made.delete(made.keys().next().value as string);
+      file = make();
+      made.set(key, file);
+    }
+    return file;
+  };
 }
+
+const madeWav = madeFiles(32);
+const madePng = madeFiles(512);
 
 /** A picture made from `name`: as the instance answers its pictures, an SVG or a PNG. */
 function pictureReply(ctx: Ctx, name: string, label: string | undefined) {
@@ -38,19 +43,8 @@ function pictureReply(ctx: Ctx, name: string, label: string | undefined) {
       'cache-control': 'public, max-age=86400',
     },
     // Served as bytes: a label may hold "{{ROOT}}", which must not be rewritten here.
-    body: raster ? cachedPng(name) : Buffer.from(svgFor(name, label), 'utf8'),
+    body: raster ? madePng(name, () => pngFor(name)) : Buffer.from(svgFor(name, label), 'utf8'),
   };
-}
-
-function cachedWav(name: string, seconds: number): Buffer {
-  const key = `${name}@${seconds}`;
-  let wav = wavCache.get(key);
-  if (!wav) {
-    if (wavCache.size >= 32) wavCache.delete(wavCache.keys().next().value as string);
-    wav = wavFor(name, seconds);
-    wavCache.set(key, wav);
-  }
-  return wav;
 }
 
 async function staticFile(name: string): Promise<Buffer | null> {
@@ -87,7 +81,11 @@ export function register(r: Router, ctx: Ctx): void {
       const seconds = Number.isFinite(asked)
         ? Math.min(MAX_SECONDS, Math.max(1, Math.round(asked)))
         : DEFAULT_SECONDS;
-      return byteReply(cachedWav(name, seconds), type, req.headers.range);
+      return byteReply(
+        madeWav(`${name}@${seconds}`, () => wavFor(name, seconds)),
+        type,
+        req.headers.range,
+      );
     }
     if (ext === 'mp4' || ext === 'm4v' || ext === 'webm') {
       // Every fixture video plays the one sample clip (VP9/Opus; Chromium reads the clip whatever its
