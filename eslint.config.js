@@ -10,6 +10,7 @@ const capacitorOnlyInPlatform = {
     '@capacitor-firebase/*',
     '@capacitor-community/*',
     '@aparajita/*',
+    '@capgo/*',
     'firebase',
     'firebase/*',
   ],
