@@ -1,21 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
 import type { KeepAwake } from './port';
 
-/** The native keep-awake plugin of the phone projects ("KeepAwake"). */
-interface KeepAwakePlugin {
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
-
-const plugin = registerPlugin<KeepAwakePlugin>('KeepAwake');
-
-/** Keeps the phone's screen on through the native keep-awake plugin. */
+/** Keeps the phone's screen on through the keep-awake plugin, loaded only on phones. */
 export class CapacitorKeepAwake implements KeepAwake {
-  keepAwake(): Promise<void> {
-    return plugin.keepAwake();
+  async keepAwake(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.keepAwake();
   }
 
-  allowSleep(): Promise<void> {
-    return plugin.allowSleep();
+  async allowSleep(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.allowSleep();
   }
 }

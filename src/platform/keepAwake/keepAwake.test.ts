@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { phoneBridgeForTests } from '../phoneBridgeForTests';
 import { KeptKeepAwake } from './fake';
 import { holdAwake, replaceKeepAwakeForTests } from './index';
 
@@ -16,5 +17,36 @@ describe('holdAwake', () => {
     expect(port.calls).toEqual(['keepAwake', 'allowSleep']);
     holdAwake();
     expect(port.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
+  });
+});
+
+describe('keep-awake on a phone', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s the hold and its release reach the native "KeepAwake" plugin',
+    async (platform) => {
+      vi.resetModules();
+      const bridge = phoneBridgeForTests(platform, {
+        KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
+      });
+      const { holdAwake: hold, keepAwake } = await import('./index');
+      const { CapacitorKeepAwake } = await import('./capacitor');
+      expect(keepAwake()).toBeInstanceOf(CapacitorKeepAwake);
+      const release = hold();
+      await vi.waitFor(() => expect(bridge.callsOf('KeepAwake')).toHaveLength(1));
+      release();
+      await vi.waitFor(() =>
+        expect(bridge.callsOf('KeepAwake').map((c) => c.method)).toEqual(['keepAwake', 'allowSleep']),
+      );
+    },
+  );
+
+  it("passes the plugin's refusal on to the caller", async () => {
+    vi.resetModules();
+    const bridge = phoneBridgeForTests('android', { KeepAwake: ['keepAwake', 'allowSleep'] });
+    bridge.answer(() => {
+      throw new Error('no window to keep on');
+    });
+    const { CapacitorKeepAwake } = await import('./capacitor');
+    await expect(new CapacitorKeepAwake().keepAwake()).rejects.toThrow('no window to keep on');
   });
 });
