@@ -39,16 +39,18 @@ export class CapacitorFileStorage implements FileStorage {
       directory: platformName() === 'ios' ? Directory.Documents : Directory.External,
       recursive: true,
     });
-    return { name: fileName, uri, folder: folderOf(uri) };
+    return { name: fileName, uri, folder: folderOf(uri), ...(data.type && { type: data.type }) };
   }
 
   async open(file: SavedFile): Promise<boolean> {
-    // The share sheet offers the system's viewers for the file.
-    const { Share } = await import('@capacitor/share');
+    const { FileOpener } = await import('@capacitor-community/file-opener');
     try {
-      await Share.share({ title: file.name, files: [file.uri] });
+      // The system's viewer for the type. The type is named: Android reads none from a file name with
+      // spaces or Devanagari in it.
+      await FileOpener.open({ filePath: file.uri, contentType: file.type, openWithDefault: true });
       return true;
     } catch {
+      // The file is gone, or nothing on the phone views its type.
       return false;
     }
   }

@@ -5,6 +5,8 @@ export interface SavedFile {
   uri: string;
   /** Where the reader finds it: the folder on phones, "Download folder" for a browser's download. */
   folder: string;
+  /** The document's media type ("application/pdf"), where the data named one. */
+  type?: string;
 }
 
 /** What the app expects of file storage: save documents (PDF exports) and open them. */
