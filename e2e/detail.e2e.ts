@@ -216,6 +216,48 @@ describe('comments', () => {
     await screenshot(page, 'detail-comments-sent');
   });
 
+  it('shows a comment as the text typed: markup and a picture tag as written, line breaks kept', async () => {
+    const typed = 'a <b>b</b> <img src=x> c';
+    app.standin.seed('comments', [
+      {
+        commentId: 'cmt-lines',
+        itemId: ZOREVEV_ID,
+        userName: 'Asha R',
+        owner: '9811100003',
+        comments: 'Two lines:\nसही बात &amp; <i>more</i>',
+        commentedAt: '2026-01-20T04:18:00.000Z',
+        commentTime: '12 minutes ago',
+        likes: 0,
+        replies: 0,
+      },
+    ]);
+    const page = await openHome();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/x')) pictures.push(r.url());
+    });
+    await deliverLink(page, `fun-story-view/${ZOREVEV_ID}`);
+    await pageOf(page, 'BookmarkDetailsView').locator('[data-card="card"]').waitFor();
+    const sheet = await openComments(page);
+    await sheet.locator('.kavlo-comment-tile').first().waitFor();
+
+    await send(sheet, typed);
+    await expect.poll(() => sheet.locator('.kavlo-comment-tile').count()).toBe(2);
+    const posted = app.standin.log.filter((e) => e.method === 'POST' && e.path.includes('/comments/'));
+    expect(posted.map((e) => e.body)).toEqual([typed]);
+    const texts = sheet.locator('.kavlo-comment-text');
+    expect((await texts.allTextContents()).sort()).toEqual(
+      [typed, 'Two lines:\nसही बात &amp; <i>more</i>'].sort(),
+    );
+    // The line break is drawn as one.
+    expect(await texts.filter({ hasText: 'Two lines:' }).innerText()).toBe(
+      'Two lines:\nसही बात &amp; <i>more</i>',
+    );
+    expect(await sheet.locator('.kavlo-comment-tile :is(b, i, img)').count()).toBe(0);
+    await screenshot(page, 'detail-comments-as-text');
+    expect(pictures).toEqual([]);
+  });
+
   it('an infocus story: a delete asks first, goes to the exclusive-tags request, and lowers the count', async () => {
     const mine = {
       commentId: 'cmt-mine',
@@ -244,8 +286,8 @@ describe('comments', () => {
     const sheet = await openComments(page);
     await sheet.locator('.kavlo-comment-tile').nth(1).waitFor();
     expect(await sheet.getByRole('button', { name: 'Delete comment' }).count()).toBe(1);
-    expect(await sheet.locator('.kavlo-comment-tile b').textContent()).toBe('own');
-    expect(await sheet.locator('img[onerror]').count()).toBe(0);
+    expect(await sheet.locator('.kavlo-comment-text').first().textContent()).toBe(mine.comments);
+    expect(await sheet.locator('.kavlo-comment-tile b, .kavlo-comment-tile img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await screenshot(page, 'detail-comments-list');
 

@@ -70,7 +70,7 @@ const counts = (page: Page, id: string) =>
 const writes = (): string[] =>
   app.standin.log
     .filter((r: LoggedRequest) => /\/(likes|dislikes|bookmarks|shares)\//.test(r.path))
-    .map((r) => `${r.method} ${r.path}`);
+    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 
 /** Waits until the device sign-in has stored its flag. */
 async function signedInByDevice(page: Page): Promise<void> {
@@ -158,15 +158,16 @@ describe('likes and the sign-in gate', () => {
 });
 
 describe('share and bookmark', () => {
-  it('counts a completed share once in the infocus family; a cancelled one sends no counter', async () => {
-    const page = await openStories([story('s1', { shares: null })]);
+  it('a completed share raises the post and the exclusive-tag counters; a dismissed one neither', async () => {
+    const page = await openStories([story('s1', { shares: null, postType: 'KEYNOTE' })]);
     await page.evaluate(() => {
-      let calls = 0;
+      const w = window as unknown as { shareCalls: number };
+      w.shareCalls = 0;
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: () => {
-          calls += 1;
-          return calls === 1
+          w.shareCalls += 1;
+          return w.shareCalls === 1
             ? Promise.reject(new DOMException('Share canceled', 'AbortError'))
             : Promise.resolve();
         },
@@ -175,12 +176,19 @@ describe('share and bookmark', () => {
     await signedInByDevice(page);
     const share = action(page, 's1', 'Share');
     await share.click();
+    await page.waitForFunction(() => (window as unknown as { shareCalls: number }).shareCalls === 1);
     expect((await counts(page, 's1'))[3]).toBe('0');
 
     await share.click();
     await expect.poll(async () => (await counts(page, 's1'))[3]).toBe('1');
-    // One counter in all: the cancelled share sent none.
-    await expect.poll(writes).toEqual([`POST ${K}shares/exclusive-tags/add/s1`]);
+    // Both counters of the completed share, and nothing of the dismissed one.
+    expect(writes()).toEqual([
+      `POST ${K}shares/add?postId=s1&sharedTo=3`,
+      `POST ${K}shares/exclusive-tags/add/s1`,
+    ]);
+    await expect
+      .poll(() => app.standin.log.filter((r) => r.path === `${K}analytics/share/s1`).length)
+      .toBe(1);
   });
 
   it.each([

@@ -54,15 +54,29 @@ async function expandPanel(scope: Locator): Promise<Locator> {
   return panel;
 }
 
-/** Drags the mini-player down by `dy` px with the mouse. */
-async function dragPanel(page: Page, panel: Locator, dy: number): Promise<void> {
+/** Drags the mini-player down (up when `dy` is negative) by `dy` px with the mouse. */
+async function dragPanel(page: Page, panel: Locator, dy: number, steps = 5): Promise<void> {
   const box = (await panel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x, y + (dy * i) / 5);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
   await page.mouse.up();
+}
+
+/** Drags the mini-player by `dy` px with a finger. */
+async function touchDragPanel(page: Page, panel: Locator, dy: number): Promise<void> {
+  const box = (await panel.boundingBox())!;
+  const at = (y: number) => [{ x: box.x + box.width / 2, y, id: 1 }];
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + (dy * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 describe('the podcast player', () => {
@@ -202,6 +216,32 @@ describe('the podcast player', () => {
     await player.getByRole('button', { name: 'Back' }).click();
     await pageOf(page, 'PodcastDetailedScreen').waitFor({ state: 'detached' });
     expect(await audio!.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+  });
+
+  it.each([
+    ['mouse', 'the rate', '1x'],
+    ['finger', 'the rate', '1x'],
+    ['mouse', 'stop', 'Stop'],
+  ] as const)('opened by a %s drag, the panel answers a mouse click on %s', async (by, _control, name) => {
+    app.standin.seed('podcasts', [episode('e7')]);
+    const page = await openLink('podcast/e7');
+    const player = pageOf(page, 'PodcastDetailedScreen');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => (await audioState(player)).currentTime).toBeGreaterThan(0.2);
+    const panel = player.getByTestId('mini-player');
+    await panel.locator('[data-view="collapsed"]').waitFor();
+    if (by === 'mouse') await dragPanel(page, panel, -600, 30);
+    else await touchDragPanel(page, panel, -600);
+    await expect.poll(() => panel.getAttribute('data-fraction')).toBe('1.00');
+
+    await panel.getByRole('button', { name, exact: true }).click();
+    if (name === '1x') {
+      await panel.getByRole('button', { name: '2x', exact: true }).waitFor();
+      await expect.poll(() => audioState(player)).toMatchObject({ paused: false, playbackRate: 2 });
+    } else {
+      await expect.poll(() => panel.getByTestId('podcast-position').textContent()).toBe('0:00:00');
+      expect(await audioState(player)).toMatchObject({ paused: true, currentTime: 0 });
+    }
   });
 
   it('a podcast link loads the podcast by its id; an unknown one says so and offers no control', async () => {

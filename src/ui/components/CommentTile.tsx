@@ -8,7 +8,6 @@ import { useMounted } from '../hooks/useMounted';
 import { notifyChanged } from '../hooks/useRecord';
 import { commentedRecord, loweredCommentCount, type CommentedRecords } from './commentCounts';
 import { deleteCommentByKind } from './commentRoutes';
-import { StoryHtml } from './StoryHtml';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
@@ -24,11 +23,11 @@ export interface CommentTileProps extends CommentedRecords {
   screenName?: string | null;
 }
 
-/** Markup in a comment text: it is then shown as cleaned HTML, otherwise as plain text. */
-const HTML_TAG = /<\/?[a-z][^>]*>/i;
-
+/**
+ * A comment's text exactly as its writer typed it, line breaks kept: what looks like markup or an
+ * entity is shown as the characters it is, never drawn.
+ */
 export function CommentText({ text }: { text: string | null }) {
-  if (text && HTML_TAG.test(text)) return <StoryHtml html={text} className="kavlo-comment-text" />;
   return <div className="kavlo-comment-text">{text ?? ''}</div>;
 }
 

@@ -37,8 +37,9 @@ export interface ActionRoutes<T extends ActionItem = ActionItem> {
   /** Removes the reader's bookmark of the item (`id` is the item's id). */
   removeBookmark(s: BookmarkService, item: T, id: string): Promise<boolean | null>;
   /**
-   * Opens the share sheet for the item and, once the reader completed it, counts the share in the
-   * item's own family. Null when the item cannot be shared (no link or no title): nothing happens.
+   * Opens the share sheet for the item and, once the reader completed it, raises the item's share
+   * counters (a story's both: the one its type picks and its family's). Null when the item cannot be
+   * shared (no link or no title): nothing happens.
    */
   share(s: ShareService, item: T, id: string): Promise<ShareOutcome> | null;
   /** The content kind the comment page routes its requests by; null for the general requests. */

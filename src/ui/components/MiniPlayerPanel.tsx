@@ -57,6 +57,9 @@ export function MiniPlayerPanel({
   );
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A new press starts afresh: a drag that ended with no click (a touch drag, or a mouse drag whose
+    // pressed element went away as the panel moved) leaves nothing to swallow.
+    suppressClick.current = false;
     if (e.button !== 0 || (e.target as Element).closest(OWN_DRAGS)) return;
     drag.current = { pointer: e.pointerId, y: e.clientY, from: height, moved: false };
   };

@@ -7,7 +7,14 @@ import { KeptShareSheet } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share/port';
 import { standinForTests, TEST_USER_SUBJECT, TEST_USER_TOKEN } from '../../testing/standinForTests';
 import { serverRoot } from '../../utils/AppConfig';
-import { buttonRowRoutes, panoramaRowRoutes, rowKind, storyRowRoutes, whiteRowRoutes } from './actionRoutes';
+import {
+  buttonRowRoutes,
+  infocusRowRoutes,
+  panoramaRowRoutes,
+  rowKind,
+  storyRowRoutes,
+  whiteRowRoutes,
+} from './actionRoutes';
 import { ItemActions, type ActionItem, type ActionRoutes } from './ItemActions';
 
 const { server, prefs } = standinForTests();
@@ -25,7 +32,7 @@ beforeEach(async () => {
 /** Every request that reached the stand-in, as "VERB path". */
 const sent = () => server().log.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 
-type Row = 'main' | 'main, fun-story link' | 'white' | 'story' | 'panorama';
+type Row = 'main' | 'main, fun-story link' | 'white' | 'story' | 'panorama' | 'infocus';
 
 function routesOf(row: Row, kind: string | null): ActionRoutes<Post & ExclusivePostModel> {
   const routes =
@@ -37,7 +44,9 @@ function routesOf(row: Row, kind: string | null): ActionRoutes<Post & ExclusiveP
           ? whiteRowRoutes
           : row === 'story'
             ? storyRowRoutes(kind, 'GYANKOSH')
-            : panoramaRowRoutes;
+            : row === 'panorama'
+              ? panoramaRowRoutes
+              : infocusRowRoutes();
   return routes as ActionRoutes<Post & ExclusivePostModel>;
 }
 
@@ -159,26 +168,51 @@ describe('bookmark requests by row and content kind', () => {
 describe('shares by row and content kind', () => {
   const report = `GET ${K}analytics/share/${ID}`;
 
-  it.each<[Row, string | null, string, string]>([
-    ['main', null, `POST ${K}shares/add?postId=${ID}&sharedTo=3`, `postview/${ID}`],
-    ['main', 'BULLETIN', `POST ${K}shares/video-posts/add/${ID}`, 'https://news.example/monsoon'],
-    ['main, fun-story link', 'BULLETIN', `POST ${K}shares/video-posts/add/${ID}`, `fun-story-view/${ID}`],
-    ['main, fun-story link', 'ZOREVEV', `POST ${K}shares/vividhas/add/${ID}`, `fun-story-view/${ID}`],
-    ['main, fun-story link', 'VIRAL VIDEOS', `POST ${K}shares/video-posts/add/${ID}`, `fun-story-view/${ID}`],
-    ['white', null, `POST ${K}shares/add?postId=${ID}&sharedTo=3`, `postview/${ID}`],
-    ['story', 'KEYNOTE', `POST ${K}shares/exclusive-tags/add/${ID}`, `postview/${ID}`],
-    ['story', 'video-blog', `POST ${K}shares/video-posts/add/${ID}`, `postview/${ID}`],
-    ['story', 'PANAROMA', `POST ${K}shares/panaroma/add/${ID}`, `postview/${ID}`],
-    ['story', null, `POST ${K}shares/zidida-stories/add/${ID}`, 'https://news.example/monsoon'],
-    ['panorama', null, `POST ${K}shares/panaroma/add/${ID}`, 'https://news.example/monsoon'],
-  ])('%s row, kind %j: a completed share counts once, at %s', async (row, kind, counter, link) => {
-    const shared = item();
+  const post = `POST ${K}shares/add?postId=${ID}&sharedTo=3`;
+  const inFamily = (family: string) => `POST ${K}shares/${family}/add/${ID}`;
+
+  it.each<[Row, string | null, Partial<ExclusivePostModel>, string[], string]>([
+    ['main', null, {}, [post], `postview/${ID}`],
+    ['main', 'BULLETIN', {}, [inFamily('video-posts')], 'https://news.example/monsoon'],
+    ['main, fun-story link', 'BULLETIN', {}, [inFamily('video-posts')], `fun-story-view/${ID}`],
+    ['main, fun-story link', 'ZOREVEV', {}, [`POST ${K}shares/vividhas/add/${ID}`], `fun-story-view/${ID}`],
+    ['main, fun-story link', 'VIRAL VIDEOS', {}, [inFamily('video-posts')], `fun-story-view/${ID}`],
+    ['white', null, {}, [post], `postview/${ID}`],
+    ['story', 'KEYNOTE', {}, [post, inFamily('exclusive-tags')], `postview/${ID}`],
+    ['story', 'video-blog', {}, [post, inFamily('video-posts')], `postview/${ID}`],
+    ['story', 'PANAROMA', {}, [post, inFamily('panaroma')], `postview/${ID}`],
+    ['story', null, {}, [post, inFamily('zidida-stories')], 'https://news.example/monsoon'],
+    [
+      'story',
+      null,
+      { posterType: 'BULLETIN' },
+      [inFamily('video-posts'), inFamily('zidida-stories')],
+      'https://news.example/monsoon',
+    ],
+    ['panorama', null, {}, [post, inFamily('panaroma')], 'https://news.example/monsoon'],
+    [
+      'panorama',
+      null,
+      { postType: 'ZOREVEV' },
+      [`POST ${K}shares/vividhas/add/${ID}`, inFamily('panaroma')],
+      'https://news.example/monsoon',
+    ],
+    [
+      'infocus',
+      null,
+      { postType: 'KEYNOTE' },
+      [post, inFamily('exclusive-tags')],
+      'https://news.example/monsoon',
+    ],
+  ])('%s row, kind %j, %j: a completed share counts at %j', async (row, kind, fields, counters, link) => {
+    const shared = item(fields);
     expect(await new ItemActions(routesOf(row, kind)).share(shared)).toBe('shared');
 
     expect(sheet.shared).toHaveLength(1);
     expect(sheet.shared[0].text).toContain(link.startsWith('https:') ? link : `${serverRoot()}${link}`);
     await vi.waitFor(() => expect(sent()).toContain(report));
-    expect(sent().filter((r) => r !== report)).toEqual([counter]);
+    expect(sent().filter((r) => r === report)).toHaveLength(1);
+    expect(sent().filter((r) => r !== report)).toEqual(counters);
     expect(shared.shares).toBe(5);
   });
 
@@ -187,6 +221,8 @@ describe('shares by row and content kind', () => {
     ['main', 'BULLETIN', 'copied'],
     ['story', 'KEYNOTE', 'unavailable'],
     ['panorama', null, 'dismissed'],
+    ['infocus', null, 'dismissed'],
+    ['infocus', null, 'copied'],
   ])('%s row, kind %j: a share that ends %j counts nothing', async (row, kind, outcome) => {
     sheet.outcome = outcome;
     const shared = item();
@@ -203,6 +239,8 @@ describe('shares by row and content kind', () => {
     ['white', null, { postRedirectUrl: null }],
     ['panorama', null, { redirectUrl: null }],
     ['story', null, { redirectUrl: null }],
+    ['infocus', null, { redirectUrl: null }],
+    ['infocus', null, { title: null }],
     ['main', null, { id: null }],
   ])('%s row, kind %j: an item with %j opens no sheet and counts nothing', async (row, kind, missing) => {
     const shared = item(missing);

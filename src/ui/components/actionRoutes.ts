@@ -83,24 +83,28 @@ const postPage = (id: string) => `${serverRoot()}postview/${encodeURIComponent(i
 const funStoryPage = (id: string) => `${serverRoot()}fun-story-view/${encodeURIComponent(id)}`;
 
 /**
- * Shares a story by a link and, once the reader completed the sheet, reports the share and counts
- * it in the story's own family ("exclusive-tags", "video-posts", "panaroma", "zidida-stories"). The
- * sheet is opened without the id, so the share itself counts nothing in another family.
+ * Shares a story by a link: the share itself raises the counter its `type` picks (the post counter
+ * unless the type names another), and once the reader completed the sheet, `countInFamily` raises
+ * the story's own family counter too. A dismissed sheet counts neither.
  */
-async function shareInFamily(
+async function shareWithFamilyCount(
   s: ShareService,
   id: string,
   title: string | null,
   link: string | null,
-  family: ShareFamily,
+  type: string | null,
+  countInFamily: (s: ShareService, id: string) => Promise<void>,
 ): Promise<Awaited<ReturnType<ShareService['sharePostUrl']>>> {
-  const outcome = await s.sharePostUrl(null, title, link);
-  if (outcome === 'shared') {
-    void s.sendSharePostEvent(id);
-    await s.addShareCount(id, family);
-  }
+  const outcome = await s.sharePostUrl(id, title, link, type);
+  if (outcome === 'shared') await countInFamily(s, id);
   return outcome;
 }
+
+/** The family counter of a story: "exclusive-tags", "video-posts", "panaroma", "zidida-stories". */
+const familyCount = (family: ShareFamily) => (s: ShareService, id: string) => s.addShareCount(id, family);
+
+/** The infocus story pages' own counter of the story's exclusive tag. */
+const keynoteCount = (s: ShareService, id: string) => s.addShareToKeynote(id);
 
 /** A post shared by its page on the site, counted as a post share; needs a link and a title. */
 const shareAsPost = (s: ShareService, post: Post, id: string) =>
@@ -160,8 +164,11 @@ export function storyRowRoutes(
   return {
     ...likes,
     ...favourites,
+    // A story shared by its page on the site counts as a post share; a gyanam story by its poster type.
     share: (s, story, id) =>
-      shareInFamily(s, id, story.title, byOwnLink ? story.redirectUrl : postPage(id), family),
+      byOwnLink
+        ? shareWithFamilyCount(s, id, story.title, story.redirectUrl, story.posterType, familyCount(family))
+        : shareWithFamilyCount(s, id, story.title, postPage(id), null, familyCount(family)),
     commentKind: screenName ?? null,
   };
 }
@@ -169,14 +176,15 @@ export function storyRowRoutes(
 /**
  * The own row of the infocus story pages: the infocus story requests (a like names the story's
  * author as its publisher), comments as "INFOCUS", and the story shared by its own link
- * (`redirectUrl`), counted as an infocus share.
+ * (`redirectUrl`), counted by its `postType` and as a share of its exclusive tag.
  */
 export function infocusRowRoutes(): ActionRoutes<ExclusivePostModel> {
   return {
     ...storyRowRoutes(keynote, infocus),
     // A story's like names its author as the publisher.
     like: (s, story, id) => s.addLikeToPost(id, story.author),
-    share: (s, story, id) => shareInFamily(s, id, story.title, story.redirectUrl, 'exclusive-tags'),
+    share: (s, story, id) =>
+      shareWithFamilyCount(s, id, story.title, story.redirectUrl, story.postType, keynoteCount),
   };
 }
 
@@ -186,7 +194,7 @@ export const panoramaRowRoutes: ActionRoutes<ExclusivePostModel> = Object.freeze
   ...favourites,
   share: (s: ShareService, story: ExclusivePostModel, id: string) =>
     story.redirectUrl !== null && story.title !== null
-      ? shareInFamily(s, id, story.title, story.redirectUrl, 'panaroma')
+      ? shareWithFamilyCount(s, id, story.title, story.redirectUrl, story.postType, familyCount('panaroma'))
       : null,
   commentKind: panaroma,
 });
