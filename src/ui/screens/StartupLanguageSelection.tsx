@@ -56,7 +56,7 @@ export function StartupLanguageSelection() {
     try {
       const list = await languageService.getLanguages();
       // Written after the answer, so a toggle made meanwhile is kept.
-      const saved = await followedLists.follow('languages', ENGLISH, { topic: false });
+      const { list: saved } = await followedLists.follow('languages', ENGLISH, { topic: false });
       await pushNotificationsManager.subscribeToTopic(ENGLISH);
       markFollowed(list, languageTitle, saved);
       if (latest()) setLanguages(list);

@@ -6,11 +6,7 @@ import { authorDetailsTextStyle, authorNameTextStyle } from '../../../constant/T
 import type { Author } from '../../../models/Author';
 import { crashReporter } from '../../../platform/crash';
 import { AuthorService } from '../../../services/AuthorService';
-import {
-  followAuthorName,
-  followedAuthorNames,
-  unfollowAuthorName,
-} from '../../../services/followedAuthorNames';
+import { FollowedLists } from '../../../services/FollowedLists';
 import { PostService } from '../../../services/PostService';
 import { Constants } from '../../../utils/Constants';
 import { useAccessibleName } from '../../hooks/useAccessibleName';
@@ -32,8 +28,8 @@ export interface AuthorHeaderProps {
 
 /**
  * The header of one author: picture, name and "@" handle, followers, total articles, and the follow
- * control. Following is kept in "savedSelectedAuthors" (each name once) and on the server; the
- * header and the author's follower count change at once and are not rolled back.
+ * control. Following is kept in the followed authors' list (each name once; no push topic is touched)
+ * and on the server; the header and the author's follower count change at once and are not rolled back.
  */
 export function AuthorHeader({ author, onNameTap }: AuthorHeaderProps) {
   if (!author) return <div className="kavlo-author-header-empty" />;
@@ -47,15 +43,16 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
   const [presentAlert] = useIonAlert();
   const [authorService] = useState(() => new AuthorService());
   const [postService] = useState(() => new PostService());
+  const [lists] = useState(() => new FollowedLists());
   const [isFollowing, setIsFollowing] = useState(false);
   const [totalArticles, setTotalArticles] = useState(0);
   const name = author.authorName;
 
   useEffect(() => {
-    void followedAuthorNames().then((names) => {
+    void lists.read('authors').then((names) => {
       if (name && mounted()) setIsFollowing(names.includes(name));
     }, report);
-  }, [mounted, name]);
+  }, [lists, mounted, name]);
 
   useEffect(() => {
     if (!name) return;
@@ -71,7 +68,7 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
 
   const followAuthor = async () => {
     if (!name) return;
-    const changed = await followAuthorName(name);
+    const { changed } = await lists.follow('authors', name, { topic: false });
     void authorService.followAuthor(name).catch(report);
     if (changed) {
       author.followers += 1;
@@ -82,7 +79,7 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
 
   const unfollowAuthor = async () => {
     if (!name) return;
-    const changed = await unfollowAuthorName(name);
+    const { changed } = await lists.unfollow('authors', name, { topic: false });
     void authorService.unFollowAuthor(name).catch(report);
     if (changed && author.followers > 0) {
       author.followers -= 1;
