@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { FrameText } from '../components/frameTexts';
 
 type Reporter = (error: unknown, info: { page: string; componentStack?: string | null }) => void;
 
@@ -37,7 +38,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <div role="alert" className="kavlo-page-error" style={{ padding: 24, textAlign: 'center' }}>
-          Something went wrong
+          {FrameText.failure}
         </div>
       );
     }

@@ -10,6 +10,7 @@ import { CardWidget } from '../components/CardWidget';
 import { JumpingDots } from '../components/JumpingDots';
 import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
@@ -33,7 +34,6 @@ export interface BookmarkDetailsViewProps {
 }
 
 const APP_TITLE = 'KAVLO';
-const FAILURE = 'Something went wrong';
 
 /** A text that says something: missing, empty and blank texts do not. */
 const present = (text: string | null | undefined): text is string => !!text && text.trim() !== '';
@@ -109,7 +109,7 @@ export function BookmarkDetailsView({
     title = APP_TITLE;
     body = (
       <div className="kavlo-feed-state">
-        <FeedMessage text={FAILURE} onRetry={postId ? () => void load() : undefined} />
+        <FeedMessage text={FrameText.failure} onRetry={postId ? () => void load() : undefined} />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { PodcastModel } from '../../models/PodcastModel';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import {
@@ -67,7 +68,7 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
     <PodcastSeriesPage series={series} player={player} episodes={feed.items} kind="seriesById">
       {seriesFailed ? (
         <div className="kavlo-podcast-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : (
         <>

@@ -13,6 +13,7 @@ import { PostService } from '../../services/PostService';
 import { serverRoot } from '../../utils/AppConfig';
 import { BackButton } from '../components/BackButton';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostBottomSheet, postBottomSheetOptions } from '../components/PostBottomSheet';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
@@ -97,7 +98,7 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
     body =
       postId && postFailed ? (
         <div className="kavlo-feed-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : postId ? (
         <Spinner />

@@ -8,6 +8,7 @@ import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
@@ -78,7 +79,7 @@ export function TopStoryByTag({ tag, source }: TopStoryByTagProps) {
         endInset={40}
         texts={{ refreshed: 'Stories refreshed' }}
         empty={<div style={postSubtitleBoldTextStyle}>No suggestions right now</div>}
-        failure={<FeedMessage text="Something went wrong" onRetry={feed.retry} />}
+        failure={<FeedMessage text={FrameText.failure} onRetry={feed.retry} />}
         renderItem={(post, index) => (
           <div
             role="presentation"

@@ -16,6 +16,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { ZELORA_KUNVI } from './rozovidNames';
 import { renderStoryPdf, storyFileBase } from './storyPdf';
+import { FrameText } from '../../components/frameTexts';
 
 export interface RozovidDetailsViewProps {
   /** The story to load. */
@@ -183,7 +184,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
   return (
     <GyanamPage title={story?.title ?? ''} end={downloadButton}>
       {loading || !story ? (
-        <GyanamPageState loading={loading} text="NO POSTS AVAILABLE" />
+        <GyanamPageState loading={loading} text={FrameText.noPosts} />
       ) : (
         <IonContent className="kavlo-gyanam-page">
           <RozovidCardWidget exclusivePost={story} />

@@ -5,6 +5,7 @@ import type { Category } from '../../../models/Category';
 import { PostService } from '../../../services/PostService';
 import { JumpingDots } from '../../components/JumpingDots';
 import { FeedMessage } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
 import { VelmoraScreen } from '../VelmoraScreen';
@@ -79,7 +80,7 @@ export function RozovidHomeScreen() {
   if (categories.length === 0)
     return (
       <div className="kavlo-gyanam-home kavlo-gyanam-state" data-screen="RozovidHomeScreen">
-        <FeedMessage text="NO POSTS AVAILABLE" onRetry={() => void getRozovidCategories()} />
+        <FeedMessage text={FrameText.noPosts} onRetry={() => void getRozovidCategories()} />
       </div>
     );
   // Each cell is as wide, against its height, as the screen against half its height.
