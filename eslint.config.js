@@ -68,6 +68,28 @@ export default tseslint.config(
             noUi,
             noServices,
             { group: ['**/repository/**'], message: 'Records stand alone.' },
+            {
+              group: ['**/platform/**', '**/providers/**', '**/utils/**', '**/constant/**', '**/testing/**'],
+              message: 'Records import nothing above them: what they report is handed in at start-up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The records' tests read what reached the crash reporter.
+    files: ['src/models/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noStandin,
+            noUi,
+            noServices,
+            { group: ['**/repository/**'], message: 'Records stand alone.' },
           ],
         },
       ],
@@ -93,8 +115,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/services/**', 'src/providers/**'],
+    files: ['src/services/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noUi] }] },
+  },
+  {
+    // Services use the providers (the push-topic manager, the sign-in provider), never the other way.
+    files: ['src/providers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noStandin,
+            noUi,
+            {
+              group: ['**/services/**'],
+              message: 'Providers stand below the services: hand in what they need.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/ui/**'],
