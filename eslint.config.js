@@ -54,7 +54,14 @@ export default tseslint.config(
         { name: 'fetch', message: 'Only the request frame talks to the network.' },
       ],
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin] }],
+      // Console lines go through the developer log port (`devConsole`).
+      'no-console': 'error',
     },
+  },
+  {
+    // The port's own implementations, and tests that watch or print console lines.
+    files: ['src/platform/devLog/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/models/**'],

@@ -26,6 +26,7 @@ import { ErrorLogsService } from './services/ErrorLogsService';
 import { PageErrorBoundary, setPageErrorReporter } from './ui/navigation/PageErrorBoundary';
 import { isE2eBuild } from './utils/AppConfig';
 import { preloadDeviceTranslations } from './utils/AppTranslationsProvider';
+import { devConsole } from './platform/devLog';
 
 /** The system bars at start: Android, and a browser's bar colour. */
 const startAndroidStyle: SystemBarStyle = {
@@ -75,7 +76,7 @@ async function openCacheDatabase(): Promise<void> {
     await CacheProvider.initDb();
   } catch (e) {
     // The app works without its cache.
-    console.error('The cache database could not be opened', e);
+    devConsole.error('The cache database could not be opened', e);
   }
 }
 

@@ -2,6 +2,7 @@ import { Author } from '../models/Author';
 import { fromJsonArray, JsonReader } from '../models/JsonReader';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
+import { devConsole } from '../platform/devLog';
 
 /** The names of the reader's followed authors, in the server's order; entries without a name are left out. */
 function followedNames(json: unknown): string[] {
@@ -28,7 +29,7 @@ export class AuthorRepository extends RequestFrame {
         null,
       );
     } catch (e) {
-      console.log(`Exception is ${String(e)}`);
+      devConsole.log(`Exception is ${String(e)}`);
       return null;
     }
   }

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { FrameText } from '../components/frameTexts';
+import { devConsole } from '../../platform/devLog';
 
 type Reporter = (error: unknown, info: { page: string; componentStack?: string | null }) => void;
 
-let reporter: Reporter = (error) => console.error(error);
+let reporter: Reporter = (error) => devConsole.error(error);
 
 /** Start-up points page errors at the crash reporter. */
 export function setPageErrorReporter(r: Reporter): void {

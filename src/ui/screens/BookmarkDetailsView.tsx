@@ -14,6 +14,7 @@ import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
+import { devConsole } from '../../platform/devLog';
 
 export interface BookmarkDetailsViewProps {
   /** The item to load; without it nothing is loaded. */
@@ -67,7 +68,7 @@ export function BookmarkDetailsView({
       if ('post' in answer && answer.post) setLoadedPost(answer.post);
       if ('story' in answer && answer.story) setStory(answer.story);
     } catch (e) {
-      console.warn('detail not loaded', e);
+      devConsole.warn('detail not loaded', e);
     } finally {
       if (mounted()) setLoading(false);
     }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
-import { devLog } from '../../platform/devLog';
+import { devConsole, devLog } from '../../platform/devLog';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
@@ -28,7 +28,7 @@ export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps)
 
   // shareSearchedPodcast
   useEffect(() => {
-    console.log('shareSearchedPodcast()', podcastId);
+    devConsole.log('shareSearchedPodcast()', podcastId);
     void (async () => {
       let result: PodcastModel | null = null;
       try {

@@ -15,6 +15,7 @@ import {
   useEpisodeRows,
   useSeriesEpisodes,
 } from './PodcastSeriesDetailedScreen';
+import { devConsole } from '../../platform/devLog';
 
 export interface PodcastSeriesShareDetailedScreenProps {
   /** The series to load. */
@@ -38,12 +39,12 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
 
   // shareSearchedPodcast
   useEffect(() => {
-    console.log('shareSearchedPodcast()', seriesId);
+    devConsole.log('shareSearchedPodcast()', seriesId);
     void (async () => {
       let found: PodcastModel | null = null;
       try {
         found = await service.searchPodcastSeriesById(seriesId);
-        if (found) console.log('searcherd podcast id = ', found.id);
+        if (found) devConsole.log('searcherd podcast id = ', found.id);
       } finally {
         if (mounted()) {
           if (found) setSeries(found);
@@ -52,7 +53,7 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
         }
       }
     })();
-    console.log(seriesId);
+    devConsole.log(seriesId);
   }, [mounted, seriesId, service]);
 
   if (seriesLoading)

@@ -20,6 +20,7 @@ import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
 import './PostWebview.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { devConsole } from '../../platform/devLog';
 
 export interface PostWebviewProps {
   /** The page to show; without it, the post's own link, and without that the site's home page. */
@@ -72,10 +73,12 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
           else setPostFailed(true);
         })
         .catch((e: unknown) => {
-          console.warn('post not loaded', e);
+          devConsole.warn('post not loaded', e);
           if (mounted()) setPostFailed(true);
         });
-      analyticsService.sendReadPostEvent(postId).catch((e: unknown) => console.warn('read not reported', e));
+      analyticsService
+        .sendReadPostEvent(postId)
+        .catch((e: unknown) => devConsole.warn('read not reported', e));
     }
     void analytics().logEvent('OriginalPostView');
   }, [analyticsService, mounted, postId, postService]);

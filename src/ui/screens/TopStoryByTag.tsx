@@ -14,6 +14,7 @@ import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import './TopStoryByTag.css';
+import { devConsole } from '../../platform/devLog';
 
 export interface TopStoryByTagProps {
   /** Its `tagIg` and `tagTitle` are read. */
@@ -56,7 +57,7 @@ export function TopStoryByTag({ tag, source }: TopStoryByTagProps) {
     (post: Post, e: MouseEvent<HTMLElement>) => {
       if (tapTakenByCard(e)) return;
       if (hasWebLink(post)) openWebview(post);
-      else console.log('failed to open web-view');
+      else devConsole.log('failed to open web-view');
     },
     [openWebview],
   );

@@ -14,6 +14,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { notifyChanged, useRecord } from '../../hooks/useRecord';
 import { NetworkImage } from '../NetworkImage';
 import './AuthorHeader.css';
+import { devConsole } from '../../../platform/devLog';
 
 /** Shown for an author without a picture, and for a picture that cannot be loaded. */
 export const NO_PROFILE_PIC = `${import.meta.env.BASE_URL}assets/images/no_profile_pic.png`;
@@ -56,13 +57,13 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
 
   useEffect(() => {
     if (!name) return;
-    console.log('get author is callled', name);
+    devConsole.log('get author is callled', name);
     // A failed count leaves 0.
     void postService.getAuthorPostsTotalCount(name).then(
       (count) => {
         if (count !== null && mounted()) setTotalArticles(count);
       },
-      (e: unknown) => console.warn('author post count not loaded', e),
+      (e: unknown) => devConsole.warn('author post count not loaded', e),
     );
   }, [mounted, name, postService]);
 

@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { VelmoraScreen } from '../VelmoraScreen';
 import { RozovidsByCategory } from './RozovidsByCategory';
 import './Rozovid.css';
+import { devConsole } from '../../../platform/devLog';
 
 /** Shown for a category whose icon cannot be loaded. */
 export const GYANAM_ICON = `${import.meta.env.BASE_URL}assets/icons/gynam-icon.png`;
@@ -45,7 +46,7 @@ export function RozovidHomeScreen() {
     try {
       list = await service.getGyanamCategories();
     } catch (e) {
-      console.warn('gyanam categories not loaded', e);
+      devConsole.warn('gyanam categories not loaded', e);
     } finally {
       if (mounted()) {
         setCategories(list);
