@@ -30,6 +30,14 @@ const noOtherRepository = {
   message: 'A repository never calls another repository.',
 };
 
+const recordsStandAlone = [
+  capacitorOnlyInPlatform,
+  noStandin,
+  noUi,
+  noServices,
+  { group: ['**/repository/**'], message: 'Records stand alone.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'public', 'bench/results.json'] },
   js.configs.recommended,
@@ -70,11 +78,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitorOnlyInPlatform,
-            noStandin,
-            noUi,
-            noServices,
-            { group: ['**/repository/**'], message: 'Records stand alone.' },
+            ...recordsStandAlone,
             {
               group: ['**/platform/**', '**/providers/**', '**/utils/**', '**/constant/**', '**/testing/**'],
               message: 'Records import nothing above them: what they report is handed in at start-up.',
@@ -87,20 +91,7 @@ export default tseslint.config(
   {
     // The records' tests read what reached the crash reporter.
     files: ['src/models/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOnlyInPlatform,
-            noStandin,
-            noUi,
-            noServices,
-            { group: ['**/repository/**'], message: 'Records stand alone.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: recordsStandAlone }] },
   },
   {
     files: ['src/repository/**'],
