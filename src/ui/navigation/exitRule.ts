@@ -11,9 +11,10 @@ export const HOME_EXIT_HINT_MS = 4000;
 
 /**
  * The rule for back on the only page of the app (the home screen, or a lone page): the first press
- * shows the hint and stays, a second press within the window leaves.
+ * shows the hint and stays, a second press within the window leaves. The clock is asked at each
+ * press, so a clock that replaces the page's after the rule was made applies too.
  */
-export function createExitRule(showHint: () => void, now: () => number = Date.now): BackGuard {
+export function createExitRule(showHint: () => void, now: () => number = () => Date.now()): BackGuard {
   let lastPress: number | null = null;
   return () => {
     const at = now();
