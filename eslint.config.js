@@ -31,6 +31,14 @@ const noOtherRepository = {
   message: 'A repository never calls another repository.',
 };
 
+const recordsStandAlone = [
+  capacitorOnlyInPlatform,
+  noStandin,
+  noUi,
+  noServices,
+  { group: ['**/repository/**'], message: 'Records stand alone.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'public', 'bench/results.json'] },
   js.configs.recommended,
@@ -55,7 +63,14 @@ export default tseslint.config(
         { name: 'fetch', message: 'Only the request frame talks to the network.' },
       ],
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin] }],
+      // Console lines go through the developer log port (`devConsole`).
+      'no-console': 'error',
     },
+  },
+  {
+    // The port's own implementations, and tests that watch or print console lines.
+    files: ['src/platform/devLog/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/models/**'],
@@ -64,15 +79,20 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitorOnlyInPlatform,
-            noStandin,
-            noUi,
-            noServices,
-            { group: ['**/repository/**'], message: 'Records stand alone.' },
+            ...recordsStandAlone,
+            {
+              group: ['**/platform/**', '**/providers/**', '**/utils/**', '**/constant/**', '**/testing/**'],
+              message: 'Records import nothing above them: what they report is handed in at start-up.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The records' tests read what reached the crash reporter.
+    files: ['src/models/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: recordsStandAlone }] },
   },
   {
     files: ['src/repository/**'],
@@ -94,8 +114,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/services/**', 'src/providers/**'],
+    files: ['src/services/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noUi] }] },
+  },
+  {
+    // Services use the providers (the push-topic manager, the sign-in provider), never the other way.
+    files: ['src/providers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noStandin,
+            noUi,
+            {
+              group: ['**/services/**'],
+              message: 'Providers stand below the services: hand in what they need.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/ui/**'],

@@ -16,6 +16,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/unitTestSetup.ts'],
     server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
     testTimeout: 15000,
   },

@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KavloApp } from './KavloApp';
+import { setLeftOutReporter } from './models/JsonReader';
 import { crashReporter } from './platform/crash';
 import { PreferencesStore } from './platform/preferences/PreferencesStore';
 import { pushMessaging } from './platform/push';
@@ -25,6 +26,7 @@ import { ErrorLogsService } from './services/ErrorLogsService';
 import { PageErrorBoundary, setPageErrorReporter } from './ui/navigation/PageErrorBoundary';
 import { isE2eBuild } from './utils/AppConfig';
 import { preloadDeviceTranslations } from './utils/AppTranslationsProvider';
+import { devConsole } from './platform/devLog';
 
 /** The system bars at start: Android, and a browser's bar colour. */
 const startAndroidStyle: SystemBarStyle = {
@@ -41,8 +43,12 @@ const ROOT_BOUNDARY = 'KavloApp';
 
 const presentation = { alert: true, badge: true, sound: true } as const;
 
-/** Every error that nothing else catches ends in the crash reporter. */
+/**
+ * Every error that nothing else catches ends in the crash reporter, and so do the records a list
+ * could not read.
+ */
 function installGlobalErrorHandlers(): void {
+  setLeftOutReporter((e) => void crashReporter().recordError(e));
   window.addEventListener('error', (event) => void crashReporter().recordError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => void crashReporter().recordError(event.reason));
 }
@@ -70,7 +76,7 @@ async function openCacheDatabase(): Promise<void> {
     await CacheProvider.initDb();
   } catch (e) {
     // The app works without its cache.
-    console.error('The cache database could not be opened', e);
+    devConsole.error('The cache database could not be opened', e);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromJsonArray, JsonReader, parseDate, parseIsoDate } from './JsonReader';
+import { crashReporter } from '../platform/crash';
+import { fromJsonArray, JsonReader, parseDate, parseIsoDate, setLeftOutReporter } from './JsonReader';
 import { JsonShapeError } from './JsonShapeError';
 import { isHeldAsUtc } from './utcTimes';
 
@@ -120,6 +121,24 @@ describe('JsonReader objects and arrays', () => {
     const list = fromJsonArray(source, (e) => Number(e) * 10, 'Test');
     expect(list).toEqual([10, 20, 30]);
     expect(list).not.toBe(source);
+  });
+
+  it('fromJsonArray() hands what the outermost list left out to the reporter set, once per list', () => {
+    const reports: JsonShapeError[] = [];
+    setLeftOutReporter((e) => void reports.push(e));
+    try {
+      const outer = fromJsonArray(
+        [[1, 'x'], 'y', [2]],
+        (e) => fromJsonArray(e, (n) => JsonReader.of({ n }, 'Inner').integer('n'), 'Inner'),
+        'Outer',
+      );
+      expect(outer).toEqual([[1], [2]]);
+      expect(reports.map((e) => e.message)).toEqual([
+        expect.stringMatching(/^Outer list: left out 2 unreadable record\(s\): .* \(and 1 more\)$/),
+      ]);
+    } finally {
+      setLeftOutReporter((e) => void crashReporter().recordError(e));
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import { crashReporter } from '../platform/crash';
 import { JsonShapeError } from './JsonShapeError';
 import { utcTimeAt } from './utcTimes';
 
@@ -50,12 +49,20 @@ function shapeError(where: string, expected: string, value: unknown): JsonShapeE
 /** Records left out of the list being read (and of the lists nested in its records). */
 let leftOut: JsonShapeError[] | null = null;
 
+/** Where a list reports the records it left out: nowhere until start-up hands in the crash reporter. */
+let reportLeftOut: (error: JsonShapeError) => void = () => undefined;
+
+/** Sets where every list reports the records it left out (once per list). */
+export function setLeftOutReporter(report: (error: JsonShapeError) => void): void {
+  reportLeftOut = report;
+}
+
 /**
  * Reads a decoded JSON array into a new list, one `readElement` result per element, in order. The
  * argument must be an array (null included, anything else throws). What a null element gives is up to
  * `readElement`: a record reader that takes null gives an empty record, one that does not throws.
  * An element that cannot be read as its record (a `JsonShapeError`) is left out and the rest is kept;
- * the outermost list reports what it left out to the crash reporter, once per list.
+ * the outermost list reports what it left out, once per list (see `setLeftOutReporter`).
  */
 export function fromJsonArray<T>(json: unknown, readElement: (element: unknown) => T, what: string): T[] {
   if (!Array.isArray(json)) throw shapeError(`${what} list`, 'an array', json);
@@ -77,7 +84,7 @@ export function fromJsonArray<T>(json: unknown, readElement: (element: unknown) 
   if (outermost && dropped.length > 0) {
     const first = dropped[0].message;
     const more = dropped.length > 1 ? ` (and ${dropped.length - 1} more)` : '';
-    void crashReporter().recordError(
+    reportLeftOut(
       new JsonShapeError(`${what} list: left out ${dropped.length} unreadable record(s): ${first}${more}`),
     );
   }

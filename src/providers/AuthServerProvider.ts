@@ -1,12 +1,24 @@
+import type { Account } from '../models/Account';
 import type { LoginVM } from '../models/LoginVM';
 import { PreferenceKey, PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { AccountRepository } from '../repository/AccountRepository';
-import { AccountService } from '../services/AccountService';
 
-/** The phone sign-in: sends the sign-in request, stores the reader's bearer token, loads the account. */
+/** What the sign-in needs of the reader's session (the account service gives it). */
+export interface AccountSession {
+  identity(force: boolean): Promise<Account | null>;
+  getAccount(): Promise<Account>;
+  isAuthenticated(): Promise<boolean>;
+}
+
+/**
+ * The phone sign-in: sends the sign-in request, stores the reader's bearer token, loads the account.
+ * Its account session is handed in by its creator (the login service gives it an account service of
+ * its own), so this provider stands below the services.
+ */
 export class AuthServerProvider {
-  private readonly accountService = new AccountService();
   private readonly accountRepository = new AccountRepository();
+
+  constructor(private readonly accountService: AccountSession) {}
 
   /**
    * True only when this sign-in was accepted (its answer carried a token) and the account then loaded

@@ -1,5 +1,6 @@
 import { pushMessaging } from '../platform/push';
 import type { PushMessaging } from '../platform/push/port';
+import { devConsole } from '../platform/devLog';
 
 /**
  * The process-wide object through which the app reads its push token and follows or stops following
@@ -25,7 +26,7 @@ export class PushNotificationsManager {
     try {
       await this.messaging.subscribeToTopic(PushNotificationsManager._createTopicStringFromRawString(topic));
     } catch (e) {
-      console.log(`error while subscribing to topic ${topic}. ${errorText(e)}`);
+      topicChangeFailed(topic, e);
     }
   }
 
@@ -36,7 +37,7 @@ export class PushNotificationsManager {
         PushNotificationsManager._createTopicStringFromRawString(topic),
       );
     } catch (e) {
-      console.log(`error while subscribing to topic ${topic}. ${errorText(e)}`);
+      topicChangeFailed(topic, e);
     }
   }
 
@@ -51,6 +52,10 @@ export class PushNotificationsManager {
   }
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/**
+ * The console line of a failed subscription, named by the raw name. A failed unsubscription writes
+ * the same line, "subscribing" included: the line is one text for both.
+ */
+function topicChangeFailed(topic: string, e: unknown): void {
+  devConsole.log(`error while subscribing to topic ${topic}. ${e instanceof Error ? e.message : String(e)}`);
 }

@@ -1,5 +1,6 @@
 import { createLocalNotifications } from '../platform/localNotifications';
 import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/port';
+import { devConsole } from '../platform/devLog';
 
 /** The Android notification channel that start-up creates. */
 export const channel: NotificationChannel = {
@@ -27,5 +28,5 @@ export function replaceLocalNotificationsPluginForTests(p: LocalNotifications | 
 
 /** What a tap on a local notification does: its payload goes to the debug console, nothing opens. */
 export function onLocalNotificationTap(payload: string | null): void {
-  if (payload !== null && payload !== undefined) console.debug(`notification payload: ${payload}`);
+  if (payload !== null && payload !== undefined) devConsole.debug(`notification payload: ${payload}`);
 }

@@ -1,5 +1,6 @@
 import { path } from './Address';
 import { anyStatus, RequestFrame } from './RequestFrame';
+import { devConsole } from '../platform/devLog';
 
 /** Tells the server that a post was read or shared, so that it can count reads and shares. */
 export class AnalyticsRepository extends RequestFrame {
@@ -16,6 +17,6 @@ export class AnalyticsRepository extends RequestFrame {
       address: path`services/kavlo/api/analytics/share/${postId}`,
       success: anyStatus,
     });
-    if (!sent && postId) console.log('exception');
+    if (!sent && postId) devConsole.log('exception');
   }
 }

@@ -1,6 +1,7 @@
 import { path } from './Address';
 import { RequestFrame } from './RequestFrame';
 import { StatusWatch } from './StatusWatch';
+import { devConsole } from '../platform/devLog';
 
 /** The device's subscription to tag notifications, posted by the splash screen at every start. */
 export class AppVersionRepository extends RequestFrame {
@@ -14,7 +15,7 @@ export class AppVersionRepository extends RequestFrame {
   async subscribeTags(): Promise<void> {
     const watch = new StatusWatch();
     await this.send({ verb: 'POST', address: path`notifications/subscribe/tags`, success: watch.success });
-    if (watch.status === 200) console.log('subscribed for tags notifications');
-    else if (watch.status === null) console.log('subscribe tag: something went wrong');
+    if (watch.status === 200) devConsole.log('subscribed for tags notifications');
+    else if (watch.status === null) devConsole.log('subscribe tag: something went wrong');
   }
 }

@@ -16,8 +16,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const followedNow = async () => (await prefs()).getStringList('savedSelectedAuthors');
-
 describe('AuthorRepository requests', () => {
   it.each([
     ['getAllAuthors()', (r: AuthorRepository) => r.getAllAuthors(), 'GET', LIST, 'page=0', ''],
@@ -55,22 +53,28 @@ describe('AuthorRepository requests', () => {
     expect(authors[0].profileUrl).toMatch(new RegExp(`^${server().root}media/avatar-[a-z-]+\\.svg$`));
   });
 
-  it('a follow and an unfollow change what the server holds, which replaces the stored list', async () => {
+  it('a follow and an unfollow change what the server holds, which the followed authors give', async () => {
     const repo = new AuthorRepository();
     expect(await repo.followAuthor('Ananya Rao')).toBe(true);
     expect(await repo.followAuthor(HINDI_NAME)).toBe(true);
-    await repo.getFollowedAuthors();
-    expect(await followedNow()).toEqual(['Ananya Rao', HINDI_NAME]);
+    expect(await repo.getFollowedAuthors()).toEqual(['Ananya Rao', HINDI_NAME]);
     expect(await repo.unFollowAuthor('Ananya Rao')).toBe(true);
-    await repo.getFollowedAuthors();
-    expect(await followedNow()).toEqual([HINDI_NAME]);
+    expect(await repo.getFollowedAuthors()).toEqual([HINDI_NAME]);
   });
 
   it("one reader's follows are not another's", async () => {
     await new AuthorRepository().followAuthor('Ananya Rao');
     await (await prefs()).setString('jhi_token', server().issueToken('user', '+919800000002'));
-    await new AuthorRepository().getFollowedAuthors();
-    expect(await followedNow()).toEqual([]);
+    expect(await new AuthorRepository().getFollowedAuthors()).toEqual([]);
+  });
+
+  it('getFollowedAuthors writes no preference', async () => {
+    const store = await prefs();
+    await store.setStringList('savedSelectedAuthors', ['Asha Rao']);
+    const before = store.getKeys().sort();
+    expect(await new AuthorRepository().getFollowedAuthors()).toEqual([]);
+    expect(store.getKeys().sort()).toEqual(before);
+    expect(store.getStringList('savedSelectedAuthors')).toEqual(['Asha Rao']);
   });
 });
 
@@ -118,22 +122,19 @@ describe('AuthorRepository failures', () => {
 
   it.each([
     ['"[]"', { body: '[]' }, []],
-    ['status 401', { status: 401 }, ['Ananya Rao', HINDI_NAME]],
-  ])('getFollowedAuthors answered %s stores %j', async (_, answer, stored) => {
+    ['status 401', { status: 401 }, null],
+  ])('getFollowedAuthors answered %s gives %j', async (_, answer, names) => {
     server().script({ path: FOLLOWED, ...answer });
-    await new AuthorRepository().getFollowedAuthors();
-    expect(await followedNow()).toEqual(stored);
+    expect(await new AuthorRepository().getFollowedAuthors()).toEqual(names);
   });
 
-  it('getFollowedAuthors stores the readable names, leaving out an entry of the wrong shape', async () => {
+  it('getFollowedAuthors gives the readable names, leaving out an entry of the wrong shape', async () => {
     server().script({ path: FOLLOWED, body: '[{"authorName":3},{"authorName":"B"}]' });
-    await new AuthorRepository().getFollowedAuthors();
-    expect(await followedNow()).toEqual(['B']);
+    expect(await new AuthorRepository().getFollowedAuthors()).toEqual(['B']);
   });
 
-  it('getFollowedAuthors fails on a body of the wrong shape and keeps the stored list', async () => {
+  it('getFollowedAuthors fails on a body of the wrong shape', async () => {
     server().script({ path: FOLLOWED, body: '{"authorName":"B"}' });
     await expect(new AuthorRepository().getFollowedAuthors()).rejects.toBeInstanceOf(JsonShapeError);
-    expect(await followedNow()).toEqual(['Ananya Rao', HINDI_NAME]);
   });
 });

@@ -2,7 +2,7 @@ import { Author } from '../models/Author';
 import { fromJsonArray, JsonReader } from '../models/JsonReader';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
-import { PreferenceKey } from '../platform/preferences/PreferenceKey';
+import { devConsole } from '../platform/devLog';
 
 /** The names of the reader's followed authors, in the server's order; entries without a name are left out. */
 function followedNames(json: unknown): string[] {
@@ -29,7 +29,7 @@ export class AuthorRepository extends RequestFrame {
         null,
       );
     } catch (e) {
-      console.log(`Exception is ${String(e)}`);
+      devConsole.log(`Exception is ${String(e)}`);
       return null;
     }
   }
@@ -43,17 +43,15 @@ export class AuthorRepository extends RequestFrame {
   }
 
   /**
-   * Replaces "savedSelectedAuthors" with the authors the server holds for the reader. Another status
-   * than 200 leaves the stored list as it was.
+   * The names of the authors the server holds as followed by the reader; null for another status than
+   * 200. The caller stores them as the followed authors.
    */
-  async getFollowedAuthors(): Promise<void> {
-    const names = await this.json(
+  getFollowedAuthors(): Promise<string[] | null> {
+    return this.json(
       { address: path`services/user/api/subscribed-authors/user/current`, catching: 'none' },
       followedNames,
       null,
     );
-    // Not awaited: the store's memory copy changes at once, the platform store catches up.
-    if (names !== null) void this.prefs?.setStringList(PreferenceKey.savedSelectedAuthors, names);
   }
 
   /** The name goes in the path (as one segment) and, as plain UTF-8 text, in the body. */

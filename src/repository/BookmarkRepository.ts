@@ -1,6 +1,6 @@
 import { Bookmark } from '../models/Bookmark';
 import { BookmarkDTO } from '../models/BookmarkDTO';
-import { devLog } from '../platform/devLog';
+import { devConsole, devLog } from '../platform/devLog';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
 import { StatusWatch } from './StatusWatch';
@@ -35,8 +35,8 @@ export class BookmarkRepository extends RequestFrame {
   /** Bookmarks an item of a kind that has its own bookmarks ("BULLETIN", "RADIVOZOREVI", "ZOREVEV"). */
   addToBookmarkByType(itemId: string, kind: string): Promise<BookmarkDTO | null> {
     const address = path`services/kavlo/api/bookmarks/add/${itemId}/${kind}`;
-    console.log('add to bookmark by type url');
-    console.log(address.toString());
+    devConsole.log('add to bookmark by type url');
+    devConsole.log(address.toString());
     return this.add(address);
   }
 

@@ -1,6 +1,7 @@
 import { CommentModel } from '../models/CommentModel';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
+import { devConsole } from '../platform/devLog';
 
 /** An add or a delete counts as done only when the server says so. */
 const stored = (status: number): boolean => status === 200 || status === 201 || status === 204;
@@ -13,8 +14,10 @@ const stored = (status: number): boolean => status === 200 || status === 201 || 
 export class CommentRepository extends RequestFrame {
   protected readonly headerSet = 'basic' as const;
 
-  /** The comments of a post, story, video, podcast or series; an empty list when the request fails. */
-  /** Null when the list could not be loaded, so that a failure is never shown as no comments. */
+  /**
+   * The comments of a post, story, video, podcast or series; null when the list could not be loaded,
+   * so that a failure is never shown as no comments.
+   */
   getAllComments(itemId: string): Promise<CommentModel[] | null> {
     return this.json(
       { address: path`services/kavlo/api/comments/all/${itemId}` },
@@ -63,8 +66,8 @@ export class CommentRepository extends RequestFrame {
 
   addCommentToZorevev(itemId: string, text: string): Promise<boolean> {
     const address = path`services/kavlo/api/comments/vividhas/add/${itemId}`;
-    console.log('zorevev add comment url');
-    console.log(address.toString());
+    devConsole.log('zorevev add comment url');
+    devConsole.log(address.toString());
     return this.add(address, text);
   }
 

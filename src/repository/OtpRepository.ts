@@ -1,6 +1,7 @@
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
 import { StatusWatch } from './StatusWatch';
+import { devConsole } from '../platform/devLog';
 
 /**
  * One-time codes for the phone sign-in. Each method tells three outcomes apart: true (sent, or valid),
@@ -23,7 +24,7 @@ export class OtpRepository extends RequestFrame {
     const watch = new StatusWatch();
     if (await this.ok({ verb: 'POST', address, success: watch.success })) return true;
     if (!watch.refused) return null;
-    console.log(`${refusal}${watch.status}`);
+    devConsole.log(`${refusal}${watch.status}`);
     return false;
   }
 }

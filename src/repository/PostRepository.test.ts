@@ -662,134 +662,151 @@ describe('reaction requests', () => {
   const reactions: Array<
     [string, (r: PostRepository, id: string) => Promise<boolean>, string, (f: Fx) => string]
   > = [
-    ['addLikeToPost', (r, id) => r.addLikeToPost(id), `${K}likes/add/`, post],
-    ['removeLikeFromPost', (r, id) => r.removeLikeFromPost(id), `${K}likes/remove/`, post],
-    ['addDislikeToPost', (r, id) => r.addDislikeToPost(id), `${K}dislikes/add/`, post],
-    ['removeDislikeFromPost', (r, id) => r.removeDislikeFromPost(id), `${K}dislikes/remove/`, post],
+    ['addLikeToPost', (r, id) => r.react('post', 'addLike', id), `${K}likes/add/`, post],
+    ['removeLikeFromPost', (r, id) => r.react('post', 'removeLike', id), `${K}likes/remove/`, post],
+    ['addDislikeToPost', (r, id) => r.react('post', 'addDislike', id), `${K}dislikes/add/`, post],
+    ['removeDislikeFromPost', (r, id) => r.react('post', 'removeDislike', id), `${K}dislikes/remove/`, post],
     [
       'addLikeToVideoPosts',
-      (r, id) => r.addLikeToVideoPosts(id),
+      (r, id) => r.react('videoPost', 'addLike', id),
       `${K}likes/video-posts/add/`,
       (f) => f.bulletin,
     ],
     [
       'removeLikeFromVideoPost',
-      (r, id) => r.removeLikeFromVideoPost(id),
+      (r, id) => r.react('videoPost', 'removeLike', id),
       `${K}likes/video-posts/remove/`,
       (f) => f.bulletin,
     ],
     [
       'addDislikeToVideoPost',
-      (r, id) => r.addDislikeToVideoPost(id),
+      (r, id) => r.react('videoPost', 'addDislike', id),
       `${K}dislikes/video-posts/add/`,
       (f) => f.bulletin,
     ],
     [
       'removeDislikeFromVideoPost',
-      (r, id) => r.removeDislikeFromVideoPost(id),
+      (r, id) => r.react('videoPost', 'removeDislike', id),
       `${K}dislikes/video-posts/remove/`,
       (f) => f.bulletin,
     ],
     [
       'addLikeToZorevevPost',
-      (r, id) => r.addLikeToZorevevPost(id),
+      (r, id) => r.react('zorevev', 'addLike', id),
       `${K}likes/vividhas/add/`,
       (f) => f.zorevev,
     ],
     [
       'addDislikeToZorevevPost',
-      (r, id) => r.addDislikeToZorevevPost(id),
+      (r, id) => r.react('zorevev', 'addDislike', id),
       `${K}dislikes/vividhas/add/`,
       (f) => f.zorevev,
     ],
     [
+      "a Zorevev post's like taken back",
+      (r, id) => r.react('zorevev', 'removeLike', id),
+      `${K}likes/remove/`,
+      (f) => f.zorevev,
+    ],
+    [
+      "a Zorevev post's dislike taken back",
+      (r, id) => r.react('zorevev', 'removeDislike', id),
+      `${K}dislikes/remove/`,
+      (f) => f.zorevev,
+    ],
+    [
       'addLikeToPanoramaPost',
-      (r, id) => r.addLikeToPanoramaPost(id),
+      (r, id) => r.react('panorama', 'addLike', id),
       `${K}likes/panaroma/add/`,
       (f) => f.panorama,
     ],
     [
       'removeLikeFromPanoramaPost',
-      (r, id) => r.removeLikeFromPanoramaPost(id),
+      (r, id) => r.react('panorama', 'removeLike', id),
       `${K}likes/panaroma/remove/`,
       (f) => f.panorama,
     ],
     [
       'addDislikeToPanoramaPost',
-      (r, id) => r.addDislikeToPanoramaPost(id),
+      (r, id) => r.react('panorama', 'addDislike', id),
       `${K}dislikes/panaroma/add/`,
       (f) => f.panorama,
     ],
     [
       'removeDislikeFromPanoramaPost',
-      (r, id) => r.removeDislikeFromPanoramaPost(id),
+      (r, id) => r.react('panorama', 'removeDislike', id),
       `${K}dislikes/panaroma/remove/`,
       (f) => f.panorama,
     ],
     [
       'addLikeToRozovidStory',
-      (r, id) => r.addLikeToRozovidStory(id),
+      (r, id) => r.react('gyanam', 'addLike', id),
       `${K}likes/zidida-stories/add/`,
       (f) => f.gyanam,
     ],
     [
       'removeLikeFromRozovidStory',
-      (r, id) => r.removeLikeFromRozovidStory(id),
+      (r, id) => r.react('gyanam', 'removeLike', id),
       `${K}likes/zidida-stories/remove/`,
       (f) => f.gyanam,
     ],
     [
       'addDislikeToRozovidStory',
-      (r, id) => r.addDislikeToRozovidStory(id),
+      (r, id) => r.react('gyanam', 'addDislike', id),
       `${K}dislikes/zidida-stories/add/`,
       (f) => f.gyanam,
     ],
     [
       'removeDislikeFromRozovidStory',
-      (r, id) => r.removeDislikeFromRozovidStory(id),
+      (r, id) => r.react('gyanam', 'removeDislike', id),
       `${K}dislikes/zidida-stories/remove/`,
       (f) => f.gyanam,
     ],
-    ['addLikeToPodcast', (r, id) => r.addLikeToPodcast(id), `${P}likes/podcast/add/`, (f) => f.podcast],
+    [
+      'addLikeToPodcast',
+      (r, id) => r.react('podcast', 'addLike', id),
+      `${P}likes/podcast/add/`,
+      (f) => f.podcast,
+    ],
     [
       'removeLikeFromPodcast',
-      (r, id) => r.removeLikeFromPodcast(id),
+      (r, id) => r.react('podcast', 'removeLike', id),
       `${P}likes/podcast/remove/`,
       (f) => f.podcast,
     ],
     [
       'addDislikeToPodcast',
-      (r, id) => r.addDislikeToPodcast(id),
+      (r, id) => r.react('podcast', 'addDislike', id),
       `${P}dislikes/podcast/add/`,
       (f) => f.podcast,
     ],
     [
       'removeDislikeFromPodcast',
-      (r, id) => r.removeDislikeFromPodcast(id),
+      (r, id) => r.react('podcast', 'removeDislike', id),
       `${P}dislikes/podcast/remove/`,
       (f) => f.podcast,
     ],
     [
       'addLikeToPodcastSeries',
-      (r, id) => r.addLikeToPodcastSeries(id),
+      (r, id) => r.react('podcastSeries', 'addLike', id),
       `${P}likes/podcast-series/add/`,
       (f) => f.series,
     ],
     [
       'removeLikeFromPodcastSeries',
-      (r, id) => r.removeLikeFromPodcastSeries(id),
+      (r, id) => r.react('podcastSeries', 'removeLike', id),
       `${P}likes/podcast-series/remove/`,
       (f) => f.series,
     ],
     [
       'addDislikeToPodcastSeries',
-      (r, id) => r.addDislikeToPodcastSeries(id),
+      (r, id) => r.react('podcastSeries', 'addDislike', id),
       `${P}dislikes/podcast-series/add/`,
       (f) => f.series,
     ],
     [
       'removeDislikeFromPodcastSeries',
-      (r, id) => r.removeDislikeFromPodcastSeries(id),
+      (r, id) => r.react('podcastSeries', 'removeDislike', id),
       `${P}dislikes/podcast-series/remove/`,
       (f) => f.series,
     ],
@@ -821,8 +838,8 @@ describe('reaction requests', () => {
     const { post } = fixtures();
     const repo = new PostRepository();
     const before = (await repo.getPostById(post))!;
-    await repo.addDislikeToPost(post);
-    await repo.addLikeToPost(post);
+    await repo.react('post', 'addDislike', post);
+    await repo.react('post', 'addLike', post);
     const liked = (await repo.getPostById(post))!;
     expect([liked.likes, liked.dislikes, liked.likedByUser, liked.dislikedByUser]).toEqual([
       before.likes! + 1,
@@ -841,8 +858,8 @@ describe('reaction requests', () => {
     const { zorevev } = fixtures();
     const repo = new PostRepository();
     const likes = (await repo.getZorevevPostById(zorevev))!.likes!;
-    await repo.addLikeToZorevevPost(zorevev);
-    await repo.removeLikeFromPost(zorevev);
+    await repo.react('zorevev', 'addLike', zorevev);
+    await repo.react('post', 'removeLike', zorevev);
     expect((await repo.getZorevevPostById(zorevev))!.likes).toBe(likes);
     expect(server().log.map((e) => e.path)).toContain(`/${K}likes/remove/${zorevev}`);
   });
@@ -938,8 +955,8 @@ describe('requests with a missing id', () => {
     ['searchPostByRozovidCategory', () => repo().searchPostByRozovidCategory('x', '', 0), null],
     ['searchPodcastSeriesById', () => repo().searchPodcastSeriesById(''), null],
     ['getAllPodcastSeriesList', () => repo().getAllPodcastSeriesList('', 0), null],
-    ['addLikeToPost', () => repo().addLikeToPost(''), false],
-    ['removeDislikeFromPodcast', () => repo().removeDislikeFromPodcast(''), false],
+    ['addLikeToPost', () => repo().react('post', 'addLike', ''), false],
+    ['removeDislikeFromPodcast', () => repo().react('podcast', 'removeDislike', ''), false],
     ['addShareToPost', () => repo().addShareToPost(''), undefined],
     // A caller that lost an id on the way (a record read with a null id).
     ['getKeynoteById', () => repo().getKeynoteById(null as unknown as string), null],

@@ -36,6 +36,64 @@ function videoStories(json: unknown): ExclusivePostModel[] {
 
 export { gyanamTagOfLink };
 
+/** The item families whose likes and dislikes have paths of their own. */
+export type ReactionFamily =
+  'post' | 'videoPost' | 'zorevev' | 'panorama' | 'gyanam' | 'podcast' | 'podcastSeries';
+
+/** A like or a dislike, given or taken back. */
+export type Reaction = 'addLike' | 'removeLike' | 'addDislike' | 'removeDislike';
+
+/**
+ * Where each reaction of each family goes. Posts stand for every kind without paths of its own
+ * (infocus stories and author blog posts included); video posts are Radivozorevi videos, bulletins,
+ * video blogs, interviews and panel discussions. A Zorevev post's like and dislike are taken back on
+ * the post paths.
+ */
+const REACTION_ADDRESSES: Record<ReactionFamily, Record<Reaction, (id: string) => Address>> = {
+  post: {
+    addLike: (id) => path`services/kavlo/api/likes/add/${id}`,
+    removeLike: (id) => path`services/kavlo/api/likes/remove/${id}`,
+    addDislike: (id) => path`services/kavlo/api/dislikes/add/${id}`,
+    removeDislike: (id) => path`services/kavlo/api/dislikes/remove/${id}`,
+  },
+  videoPost: {
+    addLike: (id) => path`services/kavlo/api/likes/video-posts/add/${id}`,
+    removeLike: (id) => path`services/kavlo/api/likes/video-posts/remove/${id}`,
+    addDislike: (id) => path`services/kavlo/api/dislikes/video-posts/add/${id}`,
+    removeDislike: (id) => path`services/kavlo/api/dislikes/video-posts/remove/${id}`,
+  },
+  zorevev: {
+    addLike: (id) => path`services/kavlo/api/likes/vividhas/add/${id}`,
+    removeLike: (id) => path`services/kavlo/api/likes/remove/${id}`,
+    addDislike: (id) => path`services/kavlo/api/dislikes/vividhas/add/${id}`,
+    removeDislike: (id) => path`services/kavlo/api/dislikes/remove/${id}`,
+  },
+  panorama: {
+    addLike: (id) => path`services/kavlo/api/likes/panaroma/add/${id}`,
+    removeLike: (id) => path`services/kavlo/api/likes/panaroma/remove/${id}`,
+    addDislike: (id) => path`services/kavlo/api/dislikes/panaroma/add/${id}`,
+    removeDislike: (id) => path`services/kavlo/api/dislikes/panaroma/remove/${id}`,
+  },
+  gyanam: {
+    addLike: (id) => path`services/kavlo/api/likes/zidida-stories/add/${id}`,
+    removeLike: (id) => path`services/kavlo/api/likes/zidida-stories/remove/${id}`,
+    addDislike: (id) => path`services/kavlo/api/dislikes/zidida-stories/add/${id}`,
+    removeDislike: (id) => path`services/kavlo/api/dislikes/zidida-stories/remove/${id}`,
+  },
+  podcast: {
+    addLike: (id) => path`services/prodcast/api/likes/podcast/add/${id}`,
+    removeLike: (id) => path`services/prodcast/api/likes/podcast/remove/${id}`,
+    addDislike: (id) => path`services/prodcast/api/dislikes/podcast/add/${id}`,
+    removeDislike: (id) => path`services/prodcast/api/dislikes/podcast/remove/${id}`,
+  },
+  podcastSeries: {
+    addLike: (id) => path`services/prodcast/api/likes/podcast-series/add/${id}`,
+    removeLike: (id) => path`services/prodcast/api/likes/podcast-series/remove/${id}`,
+    addDislike: (id) => path`services/prodcast/api/dislikes/podcast-series/add/${id}`,
+    removeDislike: (id) => path`services/prodcast/api/dislikes/podcast-series/remove/${id}`,
+  },
+};
+
 /**
  * Posts and stories of every kind: the feeds, searches, items by id, video lists, story sections,
  * reactions, post and podcast shares and the podcast catalogue. Sends the follow headers.
@@ -575,148 +633,15 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  // ---- Reactions: each tells whether the server took it (status 200) -----------------------------------
-  // The answer is what lets a screen put a refused like or dislike back.
+  // ---- Reactions ---------------------------------------------------------------------------------------
 
-  addLikeToPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/add/${id}` });
-  }
-
-  removeLikeFromPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/remove/${id}` });
-  }
-
-  addDislikeToPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/add/${id}` });
-  }
-
-  removeDislikeFromPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/remove/${id}` });
-  }
-
-  addLikeToVideoPosts(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/likes/video-posts/add/${id}`,
-    });
-  }
-
-  removeLikeFromVideoPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/video-posts/remove/${id}` });
-  }
-
-  addDislikeToVideoPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/add/${id}` });
-  }
-
-  removeDislikeFromVideoPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/video-posts/remove/${id}` });
-  }
-
-  /** A Zorevev post's like and dislike are withdrawn with the post removals. */
-  addLikeToZorevevPost(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/likes/vividhas/add/${id}`,
-    });
-  }
-
-  addDislikeToZorevevPost(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/dislikes/vividhas/add/${id}`,
-    });
-  }
-
-  addLikeToPanoramaPost(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/likes/panaroma/add/${id}`,
-    });
-  }
-
-  removeLikeFromPanoramaPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/panaroma/remove/${id}` });
-  }
-
-  addDislikeToPanoramaPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/add/${id}` });
-  }
-
-  removeDislikeFromPanoramaPost(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/panaroma/remove/${id}` });
-  }
-
-  addLikeToRozovidStory(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/likes/zidida-stories/add/${id}`,
-    });
-  }
-
-  removeLikeFromRozovidStory(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/likes/zidida-stories/remove/${id}` });
-  }
-
-  addDislikeToRozovidStory(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/kavlo/api/dislikes/zidida-stories/add/${id}` });
-  }
-
-  removeDislikeFromRozovidStory(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/kavlo/api/dislikes/zidida-stories/remove/${id}`,
-    });
-  }
-
-  addLikeToPodcast(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/likes/podcast/add/${id}`,
-    });
-  }
-
-  removeLikeFromPodcast(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/prodcast/api/likes/podcast/remove/${id}` });
-  }
-
-  addDislikeToPodcast(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/dislikes/podcast/add/${id}`,
-    });
-  }
-
-  removeDislikeFromPodcast(id: string): Promise<boolean> {
-    return this.ok({ verb: 'POST', address: path`services/prodcast/api/dislikes/podcast/remove/${id}` });
-  }
-
-  addLikeToPodcastSeries(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/likes/podcast-series/add/${id}`,
-    });
-  }
-
-  removeLikeFromPodcastSeries(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/likes/podcast-series/remove/${id}`,
-    });
-  }
-
-  addDislikeToPodcastSeries(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/dislikes/podcast-series/add/${id}`,
-    });
-  }
-
-  removeDislikeFromPodcastSeries(id: string): Promise<boolean> {
-    return this.ok({
-      verb: 'POST',
-      address: path`services/prodcast/api/dislikes/podcast-series/remove/${id}`,
-    });
+  /**
+   * Sends one like or dislike, or its withdrawal, for an item of the family: a POST without a body to
+   * the family's path for it. True when the server took it (status 200): the answer is what lets a
+   * screen put a refused like or dislike back.
+   */
+  react(family: ReactionFamily, reaction: Reaction, id: string): Promise<boolean> {
+    return this.ok({ verb: 'POST', address: REACTION_ADDRESSES[family][reaction](id) });
   }
 
   // ---- Shares: each completes without a value ---------------------------------------------------------

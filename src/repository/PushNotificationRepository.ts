@@ -1,6 +1,6 @@
 import { JsonShapeError } from '../models/JsonShapeError';
 import { RecentNotification } from '../models/RecentNotification';
-import { devLog } from '../platform/devLog';
+import { devConsole, devLog } from '../platform/devLog';
 import { PreferenceKey, PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { path, type Address } from './Address';
 import { bearer, type HeaderMap } from './HeaderSets';
@@ -93,8 +93,8 @@ export class PushNotificationRepository extends RequestFrame {
   /** One page of the reader's recent notifications; null when the request does not succeed. */
   async getNotificationsOfUser(page: number, signal?: AbortSignal): Promise<RecentNotification[] | null> {
     const address: Address = path`services/user/api/notifications/recent/user`.query({ page });
-    console.log('get notification of user');
-    console.log(address.toString());
+    devConsole.log('get notification of user');
+    devConsole.log(address.toString());
     const watch = new StatusWatch();
     const list = await this.json(
       { address, success: watch.success, signal },
@@ -113,11 +113,11 @@ export class PushNotificationRepository extends RequestFrame {
       address: path`api/notifications/subscribe/tags`,
       success: watch.success,
     });
-    if (watch.status === 200) console.log('notification subscribed successfully');
+    if (watch.status === 200) devConsole.log('notification subscribed successfully');
     logRefusal(watch);
   }
 }
 
 function logRefusal(watch: StatusWatch): void {
-  if (watch.refused) console.log(`response ${watch.status}`);
+  if (watch.refused) devConsole.log(`response ${watch.status}`);
 }

@@ -1,6 +1,7 @@
 import { path, type Address } from './Address';
 import { RequestFrame, type RequestSpec } from './RequestFrame';
 import { StatusWatch } from './StatusWatch';
+import { devConsole } from '../platform/devLog';
 
 /**
  * Share counters of stories, video posts and Zorevev posts. Every call completes without a value:
@@ -35,10 +36,10 @@ export class ShareRepository extends RequestFrame {
 
   /** Prints the address, and the status once an answer has come. */
   private async printed(address: Address, label: string): Promise<void> {
-    if (address.missing === null) console.log(address.toString());
+    if (address.missing === null) devConsole.log(address.toString());
     const watch = new StatusWatch();
     await this.post({ address, success: watch.success });
-    if (watch.status !== null) console.log(`${label}${watch.status}`);
+    if (watch.status !== null) devConsole.log(`${label}${watch.status}`);
   }
 
   private post(spec: Omit<RequestSpec, 'verb'>): Promise<void> {

@@ -4,6 +4,7 @@ import { StockModel } from '../models/StockModel';
 import { Constants } from '../utils/Constants';
 import { Address } from './Address';
 import { anyStatus, RequestFrame } from './RequestFrame';
+import { devConsole } from '../platform/devLog';
 
 /** The quotes of the feed's stock-watch document: its "data" list, in the feed's order. */
 function readTicker(json: unknown): StockModel[] {
@@ -28,7 +29,7 @@ export class StockRepository extends RequestFrame {
         null,
       );
     } catch {
-      console.log('Exception while fetching ticker data');
+      devConsole.log('Exception while fetching ticker data');
       return null;
     }
   }

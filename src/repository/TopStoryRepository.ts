@@ -2,6 +2,7 @@ import { TopStoryModel } from '../models/TopStoryModel';
 import { TwitterTagModel } from '../models/TwitterTagModel';
 import { path } from './Address';
 import { RequestFrame } from './RequestFrame';
+import { devConsole } from '../platform/devLog';
 
 /** The trending tags with their top posts, and the trending twitter tags. */
 export class TopStoryRepository extends RequestFrame {
@@ -19,7 +20,7 @@ export class TopStoryRepository extends RequestFrame {
   /** The first fifty trending twitter tags; null when the request fails. */
   getTwitterTags(): Promise<TwitterTagModel[] | null> {
     const address = path`services/kavlo/api/twitter-trending-tags/top/all`.query({ page: 0, size: 50 });
-    console.log(address.toString());
+    devConsole.log(address.toString());
     return this.json({ address }, TwitterTagModel.fromJsonArray, null);
   }
 }

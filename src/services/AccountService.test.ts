@@ -196,6 +196,28 @@ describe('AccountService.authenticateAnonymousUser', () => {
     expect(push.topics.size).toBe(0);
   });
 
+  it.each([
+    ['refused (401)', { status: 401 }, ['A B']],
+    ['answered with an unreadable entry', { body: '[{"authorName":3},{"authorName":"B"}]' }, ['B']],
+  ])('followed authors %s: the stored author list becomes %j', async (_what, answer, stored) => {
+    await savedChoices();
+    server().script({ path: 'services/user/api/subscribed-authors/user/current', ...answer });
+    await new AccountService().authenticateAnonymousUser('device-1', 'push-token-1');
+    expect((await prefs()).getStringList('savedSelectedAuthors')).toEqual(stored);
+  });
+
+  it('followed authors of the wrong shape fail the sign-in and keep the stored author list', async () => {
+    await savedChoices();
+    server().script({
+      path: 'services/user/api/subscribed-authors/user/current',
+      body: '{"authorName":"B"}',
+    });
+    await expect(
+      new AccountService().authenticateAnonymousUser('device-1', 'push-token-1'),
+    ).rejects.toBeInstanceOf(JsonShapeError);
+    expect((await prefs()).getStringList('savedSelectedAuthors')).toEqual(['A B']);
+  });
+
   it('a failed followed-authors request fails the sign-in after the token was stored; no topics follow', async () => {
     await savedChoices();
     server().script({ path: 'services/user/api/subscribed-authors/user/current', drop: true });

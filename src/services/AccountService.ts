@@ -6,6 +6,7 @@ import { PreferenceKey, PreferencesStore } from '../platform/preferences/Prefere
 import { PushNotificationsManager } from '../providers/PushNotificationsManager';
 import { AccountRepository } from '../repository/AccountRepository';
 import { AuthorRepository } from '../repository/AuthorRepository';
+import { FollowedLists } from './FollowedLists';
 
 /**
  * The reader's session in the preferences store: the bearer token of the device sign-in, the sign-in
@@ -24,6 +25,7 @@ export class AccountService {
 
   private readonly accountRepository = new AccountRepository();
   private readonly authorRepository = new AuthorRepository();
+  private readonly followedLists = new FollowedLists();
   private readonly pushNotificationsManager = PushNotificationsManager.getInstance();
 
   /** An account has been fetched (after a phone sign-in). */
@@ -134,7 +136,9 @@ export class AccountService {
     void store.setBool(PreferenceKey.anonymousAuthenticated, true);
     this.anonymousAuthenticatedFlag = true;
 
-    await this.authorRepository.getFollowedAuthors();
+    // The server's list replaces the stored one; another status than 200 keeps it.
+    const followedAuthors = await this.authorRepository.getFollowedAuthors();
+    if (followedAuthors !== null) await this.followedLists.replace('authors', followedAuthors);
     void this.updateUserPreferences(languages, publishers, states, authors);
   }
 

@@ -83,6 +83,33 @@ describe('FollowedLists', () => {
     expect(stored('savedSelectedLanguages')).toEqual(['English', 'Hindi', 'Marathi']);
   });
 
+  it('follows an author once, unfollows its first occurrence, tells whether the list changed, touches no topic', async () => {
+    await store.setStringList('savedSelectedAuthors', ['A', 'B', 'A']);
+    const lists = new FollowedLists();
+    expect((await lists.follow('authors', 'B', { topic: false })).changed).toBe(false);
+    expect(await lists.follow('authors', 'b', { topic: false })).toEqual({
+      list: ['A', 'B', 'A', 'b'],
+      changed: true,
+    });
+    expect(await lists.unfollow('authors', 'A', { topic: false })).toEqual({
+      list: ['B', 'A', 'b'],
+      changed: true,
+    });
+    expect((await lists.unfollow('authors', 'C', { topic: false })).changed).toBe(false);
+    expect(stored('savedSelectedAuthors')).toEqual(['B', 'A', 'b']);
+    expect([...push.topics]).toEqual([]);
+  });
+
+  it('replaces a list as a whole, also with an empty one, and touches no topic', async () => {
+    await store.setStringList('savedSelectedAuthors', ['A', 'B']);
+    const lists = new FollowedLists();
+    await lists.replace('authors', ['C']);
+    expect(stored('savedSelectedAuthors')).toEqual(['C']);
+    await lists.replace('authors', []);
+    expect(stored('savedSelectedAuthors')).toEqual([]);
+    expect([...push.topics]).toEqual([]);
+  });
+
   it('marks exactly the items whose names are listed', () => {
     const items = [
       { name: 'Hindi', subscribed: null },

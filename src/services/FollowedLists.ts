@@ -27,12 +27,21 @@ export interface FollowOptions extends ChangeOptions {
 /** What an unfollow of a language did: `kept` when it was the last one (nothing written). */
 export type UnfollowOutcome = 'removed' | 'kept';
 
+/** What a follow or an unfollow did. */
+export interface ListChange {
+  /** The list as stored. */
+  list: string[];
+  /** The item was appended (follow) or one occurrence of it removed (unfollow). */
+  changed: boolean;
+}
+
 /**
  * The reader's followed lists (languages, publishers, states, categories, authors): ordered lists of
- * names in the preferences store, each name exactly as the server sent it. Every follow and unfollow
- * reads the list, changes it and writes it back with no wait in between (the store's memory copy
- * changes at once), so a second change started while the first one's topic call is pending sees
- * the first one's list and no edit is lost.
+ * names in the preferences store, each name exactly as the server sent it. This is the one place that
+ * changes them. Every follow and unfollow reads the list, changes it and writes it back with no wait
+ * in between (the store's memory copy changes at once), so a second change started while the first
+ * one's topic call is pending sees the first one's list and no edit is lost. An unfollow removes the
+ * first occurrence of the item only, in every list.
  */
 export class FollowedLists {
   private readonly pushNotificationsManager = PushNotificationsManager.getInstance();
@@ -45,24 +54,24 @@ export class FollowedLists {
 
   /**
    * Appends the item and follows its push topic. An item already listed writes nothing and touches
-   * no topic, unless `evenWhenListed` asks for the append. Resolves with the list as stored.
+   * no topic, unless `evenWhenListed` asks for the append.
    */
-  async follow(kind: FollowedKind, item: string, options: FollowOptions = {}): Promise<string[]> {
+  async follow(kind: FollowedKind, item: string, options: FollowOptions = {}): Promise<ListChange> {
     const store = await PreferencesStore.getInstance();
     const list = store.getStringList(FOLLOWED_KEYS[kind]) ?? [];
-    if (list.includes(item) && !options.evenWhenListed) return list;
+    if (list.includes(item) && !options.evenWhenListed) return { list, changed: false };
     list.push(item);
     options.beforeWrite?.();
     void store.setStringList(FOLLOWED_KEYS[kind], list);
     if (options.topic !== false) await this.pushNotificationsManager.subscribeToTopic(item);
-    return list;
+    return { list, changed: true };
   }
 
   /**
    * Removes the item's first occurrence and leaves its push topic; the list is written back and the
-   * topic left also when the item was not listed. Resolves with the list as stored.
+   * topic left also when the item was not listed.
    */
-  async unfollow(kind: FollowedKind, item: string, options: ChangeOptions = {}): Promise<string[]> {
+  async unfollow(kind: FollowedKind, item: string, options: ChangeOptions = {}): Promise<ListChange> {
     const store = await PreferencesStore.getInstance();
     const list = store.getStringList(FOLLOWED_KEYS[kind]) ?? [];
     const at = list.indexOf(item);
@@ -70,7 +79,13 @@ export class FollowedLists {
     options.beforeWrite?.();
     void store.setStringList(FOLLOWED_KEYS[kind], list);
     if (options.topic !== false) await this.pushNotificationsManager.unSubscribeToTopic(item);
-    return list;
+    return { list, changed: at >= 0 };
+  }
+
+  /** Stores `names` as the kind's list, replacing what was stored; no topic is touched. */
+  async replace(kind: FollowedKind, names: readonly string[]): Promise<void> {
+    const store = await PreferencesStore.getInstance();
+    void store.setStringList(FOLLOWED_KEYS[kind], names);
   }
 
   /**

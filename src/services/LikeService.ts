@@ -1,5 +1,5 @@
 import { analytics } from '../platform/analytics';
-import { PostRepository } from '../repository/PostRepository';
+import { PostRepository, type Reaction, type ReactionFamily } from '../repository/PostRepository';
 
 type Id = string | null | undefined;
 
@@ -17,129 +17,129 @@ export class LikeService {
   /** Likes a post and, once the like was sent, reports "Liked_Post" with the item's publisher. */
   async addLikeToPost(id: Id, publisher?: string | null): Promise<boolean> {
     if (!id) return false;
-    const taken = await this.postRepository.addLikeToPost(id);
+    const taken = await this.postRepository.react('post', 'addLike', id);
     if (publisher) void this._sendLikeAnalyticsEvent(publisher);
     return taken;
   }
 
   removeLikeFromPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromPost(i));
+    return this.send(id, 'post', 'removeLike');
   }
 
   addDislikeToPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToPost(i));
+    return this.send(id, 'post', 'addDislike');
   }
 
   removeDislikeFromPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromPost(i));
+    return this.send(id, 'post', 'removeDislike');
   }
 
   // ---- Video posts: Radivozorevi videos, bulletins, video blogs, interviews, panel discussions ----
 
   addLikeToVideoPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToVideoPosts(i));
+    return this.send(id, 'videoPost', 'addLike');
   }
 
   removeLikeFromVideoPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromVideoPost(i));
+    return this.send(id, 'videoPost', 'removeLike');
   }
 
   addDislikeToVideoPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToVideoPost(i));
+    return this.send(id, 'videoPost', 'addDislike');
   }
 
   removeDislikeFromVideoPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromVideoPost(i));
+    return this.send(id, 'videoPost', 'removeDislike');
   }
 
-  // ---- Zorevev posts: added on their own paths, withdrawn on the post paths ----
+  // ---- Zorevev posts: added on their own paths, withdrawn on the post paths (the repository's table) ----
 
   addLikeToZorevevPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToZorevevPost(i));
+    return this.send(id, 'zorevev', 'addLike');
   }
 
   removeLikeFromZorevevPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromPost(i));
+    return this.send(id, 'zorevev', 'removeLike');
   }
 
   addDislikeToZorevevPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToZorevevPost(i));
+    return this.send(id, 'zorevev', 'addDislike');
   }
 
   removeDislikeFromZorevevPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromPost(i));
+    return this.send(id, 'zorevev', 'removeDislike');
   }
 
   // ---- Panorama stories ----
 
   addLikeToPanoramaPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToPanoramaPost(i));
+    return this.send(id, 'panorama', 'addLike');
   }
 
   removeLikeFromPanoramaPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromPanoramaPost(i));
+    return this.send(id, 'panorama', 'removeLike');
   }
 
   addDislikeToPanoramaPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToPanoramaPost(i));
+    return this.send(id, 'panorama', 'addDislike');
   }
 
   removeDislikeFromPanoramaPost(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromPanoramaPost(i));
+    return this.send(id, 'panorama', 'removeDislike');
   }
 
   // ---- Gyanam stories ----
 
   addLikeToRozovidStory(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToRozovidStory(i));
+    return this.send(id, 'gyanam', 'addLike');
   }
 
   removeLikeFromRozovidStory(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromRozovidStory(i));
+    return this.send(id, 'gyanam', 'removeLike');
   }
 
   addDislikeToRozovidStory(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToRozovidStory(i));
+    return this.send(id, 'gyanam', 'addDislike');
   }
 
   removeDislikeFromRozovidStory(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromRozovidStory(i));
+    return this.send(id, 'gyanam', 'removeDislike');
   }
 
   // ---- Podcast episodes ----
 
   addLikeToPodcast(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToPodcast(i));
+    return this.send(id, 'podcast', 'addLike');
   }
 
   removeLikeFromPodcast(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromPodcast(i));
+    return this.send(id, 'podcast', 'removeLike');
   }
 
   addDislikeToPodcast(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToPodcast(i));
+    return this.send(id, 'podcast', 'addDislike');
   }
 
   removeDislikeFromPodcast(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromPodcast(i));
+    return this.send(id, 'podcast', 'removeDislike');
   }
 
   // ---- Podcast series ----
 
   addLikeToPodcastSeries(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addLikeToPodcastSeries(i));
+    return this.send(id, 'podcastSeries', 'addLike');
   }
 
   removeLikeFromPodcastSeries(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeLikeFromPodcastSeries(i));
+    return this.send(id, 'podcastSeries', 'removeLike');
   }
 
   addDislikeToPodcastSeries(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.addDislikeToPodcastSeries(i));
+    return this.send(id, 'podcastSeries', 'addDislike');
   }
 
   removeDislikeFromPodcastSeries(id: Id): Promise<boolean> {
-    return this.send(id, (i) => this.postRepository.removeDislikeFromPodcastSeries(i));
+    return this.send(id, 'podcastSeries', 'removeDislike');
   }
 
   /** Completes once the event has been handed to the analytics service; never fails. */
@@ -147,7 +147,7 @@ export class LikeService {
     return analytics().logEvent('Liked_Post', { publisher });
   }
 
-  private async send(id: Id, call: (id: string) => Promise<boolean>): Promise<boolean> {
-    return id ? call(id) : false;
+  private async send(id: Id, family: ReactionFamily, reaction: Reaction): Promise<boolean> {
+    return id ? this.postRepository.react(family, reaction, id) : false;
   }
 }

@@ -4,7 +4,7 @@ import { AccountService } from './AccountService';
 
 /** Signs the reader in with a phone number whose one-time code was accepted, or records a skip. */
 export class LoginService {
-  private readonly authServerProvider = new AuthServerProvider();
+  private readonly authServerProvider = new AuthServerProvider(new AccountService());
   private readonly accountService = new AccountService();
 
   /** True when the sign-in was accepted and the reader's account loaded. */

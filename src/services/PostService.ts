@@ -14,6 +14,7 @@ import { SearchQueryResponseModel } from '../models/SearchQueryResponseModel';
 import type { TopStoryModel } from '../models/TopStoryModel';
 import type { VideoPlaylistModel } from '../models/VideoPlaylistModel';
 import { PostRepository } from '../repository/PostRepository';
+import { devConsole } from '../platform/devLog';
 
 /** An id, name, tag or title taken from a record; absent ones send nothing. */
 type Key = string | null | undefined;
@@ -58,8 +59,7 @@ export class PostService {
 
   // ---- Feeds decoded from the paged envelope ------------------------------------------------------
 
-  /** The For You top stories; null when the request failed. */
-  /** `signal` aborts the request (the feed frame passes one). */
+  /** The For You top stories; null when the request failed. `signal` aborts the request. */
   async getForYouPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
     return feedPosts(await this.postRepository.getPostsAllNews(page, signal), none);
   }
@@ -397,7 +397,7 @@ export class PostService {
   }
 
   async searchedOpEdByQuery(query: string, page: number): Promise<PostQueryResponseModel | null> {
-    console.log('oped========================== search');
+    devConsole.log('oped========================== search');
     return this._searchedInOpEdByQuery(query, page);
   }
 

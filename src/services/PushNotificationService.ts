@@ -1,6 +1,7 @@
 import type { RecentNotification } from '../models/RecentNotification';
 import { pushMessaging } from '../platform/push';
 import { PushNotificationRepository } from '../repository/PushNotificationRepository';
+import { devConsole } from '../platform/devLog';
 
 /** The opt-out topic of a topic: the reader follows it to stop getting the topic's notifications. */
 const optOut = (topic: string) => `UNFOLLOW_${topic}`;
@@ -8,7 +9,7 @@ const optOut = (topic: string) => `UNFOLLOW_${topic}`;
 function tellPlatform(change: Promise<void>): void {
   // Not awaited: the platform's answer changes nothing for the caller.
   void change.catch((e: unknown) =>
-    console.log(`push topic change failed. ${e instanceof Error ? e.message : String(e)}`),
+    devConsole.log(`push topic change failed. ${e instanceof Error ? e.message : String(e)}`),
   );
 }
 

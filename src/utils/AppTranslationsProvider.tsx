@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { application, deviceLanguages } from './Application';
 import { AppTranslations } from './AppTranslations';
 import { AppTranslationsDelegate } from './AppTranslationsDelegate';
+import { devConsole } from '../platform/devLog';
 
 interface Props {
   children: ReactNode;
@@ -13,7 +14,7 @@ interface Props {
 
 function reportUncaught(error: unknown): void {
   if (typeof reportError === 'function') reportError(error);
-  else console.error('Translation table failed to load', error);
+  else devConsole.error('Translation table failed to load', error);
 }
 
 /** The document's language follows the language of the labels shown. */

@@ -2,6 +2,7 @@ import { isNativePlatform } from '../runtime';
 import { CapacitorAnalytics } from './capacitor';
 import { KeptAnalytics } from './fake';
 import type { Analytics, AnalyticsEvent, AnalyticsParams } from './port';
+import { devConsole } from '../devLog';
 
 /** Analytics never fails its caller: a lost event is only printed. */
 class SafeAnalytics implements Analytics {
@@ -11,7 +12,7 @@ class SafeAnalytics implements Analytics {
     try {
       await this.backend.logEvent(name, params);
     } catch (e) {
-      console.warn(`analytics event ${name} not sent`, e);
+      devConsole.warn(`analytics event ${name} not sent`, e);
     }
   }
 
@@ -19,7 +20,7 @@ class SafeAnalytics implements Analytics {
     try {
       await this.backend.setCurrentScreen(screenName);
     } catch (e) {
-      console.warn(`analytics screen ${screenName} not sent`, e);
+      devConsole.warn(`analytics screen ${screenName} not sent`, e);
     }
   }
 }

@@ -2,6 +2,7 @@ import { isNativePlatform } from '../runtime';
 import { CapacitorCrashReporter } from './capacitor';
 import { KeptCrashReports } from './fake';
 import type { CrashReport, CrashReporter, CrashReporterBackend } from './port';
+import { devConsole } from '../devLog';
 
 function describeError(error: unknown): Pick<CrashReport, 'name' | 'message' | 'stack'> {
   if (error instanceof Error) {
@@ -24,7 +25,7 @@ class Reporter implements CrashReporter {
   }
 
   recordUiError(error: unknown, context: string | null = null): Promise<void> {
-    console.error(error);
+    devConsole.error(error);
     return this.keep({ ...describeError(error), fatal: false, source: 'ui', context });
   }
 
@@ -33,7 +34,7 @@ class Reporter implements CrashReporter {
       await this.backend.record(report);
     } catch (e) {
       // The reporter is the last stop: its own failure is only printed.
-      console.warn('crash report not recorded', e);
+      devConsole.warn('crash report not recorded', e);
     }
   }
 }

@@ -1,7 +1,10 @@
 import { keep } from '../Emitter';
-import type { DevLog } from './port';
+import type { ConsoleLevel, DevLog } from './port';
 
-/** Keeps the lines for tests to read; `echo` also writes them to the debugging console. */
+/**
+ * Keeps the developer-log lines for tests to read; `echo` also writes them to the debugging console.
+ * Console lines go to the console, as everywhere.
+ */
 export class KeptDevLog implements DevLog {
   readonly lines: string[] = [];
 
@@ -10,5 +13,9 @@ export class KeptDevLog implements DevLog {
   write(line: string): void {
     keep(this.lines, line);
     if (this.echo) console.debug(line);
+  }
+
+  console(level: ConsoleLevel, parts: readonly unknown[]): void {
+    console[level](...parts);
   }
 }

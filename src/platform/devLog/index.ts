@@ -23,6 +23,14 @@ export function devLog(line: string): void {
   devLogger().write(line);
 }
 
+/** The app's console lines, each written through the developer log at its level. */
+export const devConsole = {
+  log: (...parts: unknown[]): void => devLogger().console('log', parts),
+  debug: (...parts: unknown[]): void => devLogger().console('debug', parts),
+  warn: (...parts: unknown[]): void => devLogger().console('warn', parts),
+  error: (...parts: unknown[]): void => devLogger().console('error', parts),
+};
+
 /** The lines kept so far (empty where the log keeps none). */
 export function devLogLines(): string[] {
   const log = devLogger();

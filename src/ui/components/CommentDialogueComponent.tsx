@@ -14,6 +14,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { devConsole } from '../../platform/devLog';
 
 export interface CommentDialogueComponentProps extends CommentedRecords {
   /** The item whose comments are shown and to which new comments go. */
@@ -69,7 +70,7 @@ export function CommentDialogueComponent({
       try {
         list = await service.getComments(id);
       } catch (e) {
-        console.warn('comments not loaded', e);
+        devConsole.warn('comments not loaded', e);
       }
       if (!mounted() || ticket !== lastLoad.current) return;
       if (list) {
@@ -102,7 +103,7 @@ export function CommentDialogueComponent({
     try {
       added = await addCommentByKind(service, screenName, id, typed);
     } catch (e) {
-      console.warn('comment not added', e);
+      devConsole.warn('comment not added', e);
     }
     if (!added) {
       showMessage('Your comment could not be posted. Please try again.');

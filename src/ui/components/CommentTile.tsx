@@ -12,6 +12,7 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { devConsole } from '../../platform/devLog';
 
 export interface CommentTileProps extends CommentedRecords {
   comment: CommentModel;
@@ -59,7 +60,7 @@ export function CommentTile({
     try {
       removed = await deleteCommentByKind(service, screenName, comment.commentId);
     } catch (e) {
-      console.warn('comment delete failed', e);
+      devConsole.warn('comment delete failed', e);
     } finally {
       if (mounted()) setDeleting(false);
     }

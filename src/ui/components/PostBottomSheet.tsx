@@ -18,6 +18,7 @@ import { ItemActions, REACTION_REFUSED_MESSAGE } from './ItemActions';
 import { postBottomSheetHeading, settleCategory } from '../../utils/postBottomSheetHeading';
 import './PostBottomSheet.css';
 import { isItemId } from '../../utils/itemId';
+import { devConsole } from '../../platform/devLog';
 
 /** How the post menu opens: a white sheet of the screen's height divided by 2.3. */
 export const postBottomSheetOptions: SheetOptions = {
@@ -92,7 +93,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const onLink = async () => {
     close();
     const opened = post.postRedirectUrl ? await urlLauncher().openUrl(post.postRedirectUrl) : false;
-    if (!opened) console.log('_launchUrl failed');
+    if (!opened) devConsole.log('_launchUrl failed');
   };
 
   const onShare = () => {

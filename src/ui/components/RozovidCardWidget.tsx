@@ -25,6 +25,7 @@ import { CARD_YOUTUBE_FLAGS, YoutubePlayerController } from './YoutubePlayerCont
 import './ItemView.css';
 import './StoryCards.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { devConsole } from '../../platform/devLog';
 
 export interface RozovidCardWidgetProps {
   exclusivePost: ExclusivePostModel;
@@ -85,7 +86,7 @@ export function RozovidCardWidget({ exclusivePost: story, screenName }: RozovidC
     try {
       found = (await service.getRozovidTagStories(link)).length > 0;
     } catch (e) {
-      console.warn('tag stories not loaded', e);
+      devConsole.warn('tag stories not loaded', e);
     } finally {
       linkGuard.current = true;
     }

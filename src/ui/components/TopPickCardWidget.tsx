@@ -8,6 +8,7 @@ import { JumpingDots } from './JumpingDots';
 import { NetworkImage } from './NetworkImage';
 import './ItemView.css';
 import './StoryCards.css';
+import { devConsole } from '../../platform/devLog';
 
 /**
  * One row of the editor's picks: the posts of one pick tag, loaded once when the row is created, in
@@ -28,7 +29,7 @@ export function TopPickCardWidget({ tagId }: { tagId: string | null }) {
         const answer = await service.getPostsByEditorPicksId(tagId);
         if (live && mounted() && Array.isArray(answer)) setPosts(answer);
       } catch (e) {
-        console.warn("editor's picks not loaded", e);
+        devConsole.warn("editor's picks not loaded", e);
       } finally {
         if (live && mounted()) setLoading(false);
       }

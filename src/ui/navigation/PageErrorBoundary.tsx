@@ -1,8 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { FrameText } from '../components/frameTexts';
+import { devConsole } from '../../platform/devLog';
 
 type Reporter = (error: unknown, info: { page: string; componentStack?: string | null }) => void;
 
-let reporter: Reporter = (error) => console.error(error);
+let reporter: Reporter = (error) => devConsole.error(error);
 
 /** Start-up points page errors at the crash reporter. */
 export function setPageErrorReporter(r: Reporter): void {
@@ -37,7 +39,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (this.state.failed) {
       return (
         <div role="alert" className="kavlo-page-error" style={{ padding: 24, textAlign: 'center' }}>
-          Something went wrong
+          {FrameText.failure}
         </div>
       );
     }

@@ -6,11 +6,15 @@ export const EXIT_WINDOW_MS = 2000;
 /** The hint of the first back press. */
 export const EXIT_HINT = 'Press back again to exit!';
 
+/** How long the home screen shows the hint (a lone page shows it for the window). */
+export const HOME_EXIT_HINT_MS = 4000;
+
 /**
- * The rule for back on the only page of the app: the first press shows the hint and stays, a second
- * press within the window leaves.
+ * The rule for back on the only page of the app (the home screen, or a lone page): the first press
+ * shows the hint and stays, a second press within the window leaves. The clock is asked at each
+ * press, so a clock that replaces the page's after the rule was made applies too.
  */
-export function createExitRule(showHint: () => void, now: () => number = Date.now): BackGuard {
+export function createExitRule(showHint: () => void, now: () => number = () => Date.now()): BackGuard {
   let lastPress: number | null = null;
   return () => {
     const at = now();

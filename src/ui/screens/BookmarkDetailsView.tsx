@@ -10,9 +10,11 @@ import { CardWidget } from '../components/CardWidget';
 import { JumpingDots } from '../components/JumpingDots';
 import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';
+import { devConsole } from '../../platform/devLog';
 
 export interface BookmarkDetailsViewProps {
   /** The item to load; without it nothing is loaded. */
@@ -33,7 +35,6 @@ export interface BookmarkDetailsViewProps {
 }
 
 const APP_TITLE = 'KAVLO';
-const FAILURE = 'Something went wrong';
 
 /** A text that says something: missing, empty and blank texts do not. */
 const present = (text: string | null | undefined): text is string => !!text && text.trim() !== '';
@@ -67,7 +68,7 @@ export function BookmarkDetailsView({
       if ('post' in answer && answer.post) setLoadedPost(answer.post);
       if ('story' in answer && answer.story) setStory(answer.story);
     } catch (e) {
-      console.warn('detail not loaded', e);
+      devConsole.warn('detail not loaded', e);
     } finally {
       if (mounted()) setLoading(false);
     }
@@ -109,7 +110,7 @@ export function BookmarkDetailsView({
     title = APP_TITLE;
     body = (
       <div className="kavlo-feed-state">
-        <FeedMessage text={FAILURE} onRetry={postId ? () => void load() : undefined} />
+        <FeedMessage text={FrameText.failure} onRetry={postId ? () => void load() : undefined} />
       </div>
     );
   }

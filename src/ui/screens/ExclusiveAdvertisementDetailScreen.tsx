@@ -4,6 +4,7 @@ import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { PostService } from '../../services/PostService';
 import { ExclusiveAdvTagWidget } from '../components/ExclusiveAdvTagWidget';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { StoryPager } from '../components/StoryPager';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { storyKey, useInfocusAdvertisement, withAdvertisementAfterRefresh } from './infocusFeed';
@@ -33,7 +34,7 @@ export function ExclusiveAdvertisementDetailScreen({ recommendedPostId }: { reco
     void getAdvertisementData();
   }, [getAdvertisementData]);
 
-  const wrong = <FeedMessage text="Something went wrong" onRetry={feed.retry} />;
+  const wrong = <FeedMessage text={FrameText.failure} onRetry={feed.retry} />;
   return (
     <IonPage>
       <InfocusPageHeader title="INFOCUS" />

@@ -10,6 +10,7 @@ import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { InfocusPageHeader } from './InfocusPageHeader';
 import './InfocusScreens.css';
+import { devConsole } from '../../platform/devLog';
 
 const postKey = (p: Post, i: number) => `${p.id ?? 'no-id'}-${i}`;
 
@@ -31,7 +32,7 @@ export function ExclusiveTagDetailedScreen({ exclusiveTag }: { exclusiveTag: Exc
     (e: MouseEvent<HTMLElement>, post: Post) => {
       if (tapTakenByCard(e)) return;
       if (!hasWebLink(post)) {
-        console.log('failed to open web-view');
+        devConsole.log('failed to open web-view');
         return;
       }
       openWebview(post);

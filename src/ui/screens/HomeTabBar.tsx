@@ -14,6 +14,7 @@ import { StockTicker } from '../components/StockTicker';
 import { sortStocksBySymbol } from '../../utils/stockOrder';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
+import { createExitRule, EXIT_HINT, HOME_EXIT_HINT_MS } from '../navigation/exitRule';
 import { useBackGuard, useIsTopPage } from '../navigation/Navigator';
 import { TabController } from '../navigation/TabController';
 import { ExclusiveTagScreen } from './ExclusiveTagScreen';
@@ -32,9 +33,6 @@ import { useAccessibleName } from '../hooks/useAccessibleName';
 export { startForYouFeed as startHomeFeed } from './ForYouSection';
 
 const TAB_COUNT = 6;
-/** A second back press within this time of the one that showed the hint leaves the home screen. */
-const EXIT_WINDOW_MS = 2000;
-const EXIT_HINT_MS = 4000;
 
 const report = (error: unknown) => void crashReporter().recordError(error);
 
@@ -63,8 +61,10 @@ export function HomeTabBar() {
   const [stocks, setStocks] = useState<StockModel[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
   const [exitHint, setExitHint] = useState({ shown: 0, open: false });
+  const [exitRule] = useState(() =>
+    createExitRule(() => setExitHint((h) => ({ shown: h.shown + 1, open: true }))),
+  );
   const appVersion = useRef<string | null>(null);
-  const lastBackPress = useRef<number | null>(null);
   const menuRef = useRef<HTMLIonMenuElement>(null);
 
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
@@ -99,13 +99,7 @@ export function HomeTabBar() {
       void menuEl.close();
       return false;
     }
-    const now = Date.now();
-    if (lastBackPress.current === null || now - lastBackPress.current > EXIT_WINDOW_MS) {
-      lastBackPress.current = now;
-      setExitHint((h) => ({ shown: h.shown + 1, open: true }));
-      return false;
-    }
-    return true;
+    return exitRule();
   });
 
   const readNotifications = async () => {
@@ -181,8 +175,8 @@ export function HomeTabBar() {
         <IonToast
           key={exitHint.shown}
           isOpen={exitHint.open}
-          message="Press back again to exit!"
-          duration={EXIT_HINT_MS}
+          message={EXIT_HINT}
+          duration={HOME_EXIT_HINT_MS}
           position="bottom"
           positionAnchor={bandId}
           swipeGesture="vertical"

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
 import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';
 import { usePagedFeed } from '../hooks/usePagedFeed';
@@ -40,7 +41,7 @@ export function PanoramaFeed({ load, queryKey, searchOverlay = false }: Panorama
     [searchOverlay],
   );
 
-  const noPosts = <FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />;
+  const noPosts = <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />;
   return (
     <div className="kavlo-panorama-feed-frame" data-count={feed.items.length}>
       <PagedFeedList

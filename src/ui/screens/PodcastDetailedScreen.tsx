@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
-import { devLog } from '../../platform/devLog';
+import { devConsole, devLog } from '../../platform/devLog';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import { PodcastEpisodeBody, PodcastPage } from './PodcastDetailScreen';
@@ -27,7 +28,7 @@ export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps)
 
   // shareSearchedPodcast
   useEffect(() => {
-    console.log('shareSearchedPodcast()', podcastId);
+    devConsole.log('shareSearchedPodcast()', podcastId);
     void (async () => {
       let result: PodcastModel | null = null;
       try {
@@ -48,7 +49,7 @@ export function PodcastDetailedScreen({ podcastId }: PodcastDetailedScreenProps)
         <PodcastEpisodeBody podcast={podcast} player={player} closingDivider />
       ) : failed ? (
         <div className="kavlo-podcast-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : (
         <div className="kavlo-podcast-state kavlo-podcast-state-top">

@@ -4,6 +4,7 @@ import type { CategoryPodcastModel } from '../../models/CategoryPodcastModel';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PodcastCardWidget } from '../components/PodcastCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import '../components/PodcastPages.css';
@@ -31,7 +32,7 @@ export function PodcastScreen() {
   else if (catalogue.items.length === 0)
     body = (
       <div className="kavlo-feed-state">
-        <FeedMessage text="NO POSTS AVAILABLE" onRetry={catalogue.retry} />
+        <FeedMessage text={FrameText.noPosts} onRetry={catalogue.retry} />
       </div>
     );
   else

@@ -5,6 +5,7 @@ import { PostService } from '../../services/PostService';
 import { podcastDurationLabel } from '../../utils/podcastTexts';
 import { NetworkImage } from '../components/NetworkImage';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PodcastActionRow } from '../components/PodcastActionRow';
 import { podcastArtwork, type PodcastPanelKind } from '../components/PodcastMiniPlayer';
 import { usePagedFeed, type PagedFeed } from '../hooks/usePagedFeed';
@@ -53,7 +54,7 @@ export function PodcastSeriesDetailedScreen({ series }: PodcastSeriesDetailedScr
           endInset={0}
           backToTop={false}
           texts={{ noMore: 'No more Episodes' }}
-          failure={<FeedMessage text="Something went wrong" />}
+          failure={<FeedMessage text={FrameText.failure} />}
           empty={<></>}
           className="kavlo-episode-feed"
         />
@@ -219,7 +220,7 @@ export function EpisodeArea({ children }: { children: ReactNode }) {
 export function EpisodeFailure() {
   return (
     <div className="kavlo-podcast-state">
-      <FeedMessage text="Something went wrong" />
+      <FeedMessage text={FrameText.failure} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { PodcastModel } from '../../models/PodcastModel';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import {
@@ -14,6 +15,7 @@ import {
   useEpisodeRows,
   useSeriesEpisodes,
 } from './PodcastSeriesDetailedScreen';
+import { devConsole } from '../../platform/devLog';
 
 export interface PodcastSeriesShareDetailedScreenProps {
   /** The series to load. */
@@ -37,12 +39,12 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
 
   // shareSearchedPodcast
   useEffect(() => {
-    console.log('shareSearchedPodcast()', seriesId);
+    devConsole.log('shareSearchedPodcast()', seriesId);
     void (async () => {
       let found: PodcastModel | null = null;
       try {
         found = await service.searchPodcastSeriesById(seriesId);
-        if (found) console.log('searcherd podcast id = ', found.id);
+        if (found) devConsole.log('searcherd podcast id = ', found.id);
       } finally {
         if (mounted()) {
           if (found) setSeries(found);
@@ -51,7 +53,7 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
         }
       }
     })();
-    console.log(seriesId);
+    devConsole.log(seriesId);
   }, [mounted, seriesId, service]);
 
   if (seriesLoading)
@@ -67,7 +69,7 @@ export function PodcastSeriesShareDetailedScreen({ seriesId }: PodcastSeriesShar
     <PodcastSeriesPage series={series} player={player} episodes={feed.items} kind="seriesById">
       {seriesFailed ? (
         <div className="kavlo-podcast-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : (
         <>

@@ -8,6 +8,7 @@ import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { TagFollowControl } from '../components/TagFollowControl';
 import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
@@ -112,7 +113,7 @@ export function PostByTagScreen({ name, tagCloudType }: PostByTagScreenProps) {
   const onCardTap = (post: Post, e: MouseEvent<HTMLElement>) => {
     if (!tapTakenByCard(e)) openWebview(post);
   };
-  const noPosts = <FeedMessage text="NO POSTS AVAILABLE" />;
+  const noPosts = <FeedMessage text={FrameText.noPosts} />;
 
   return (
     <IonPage className="kavlo-post-by-tag" data-kind={tagCloudType.name}>

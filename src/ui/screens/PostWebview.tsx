@@ -13,12 +13,14 @@ import { PostService } from '../../services/PostService';
 import { serverRoot } from '../../utils/AppConfig';
 import { BackButton } from '../components/BackButton';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostBottomSheet, postBottomSheetOptions } from '../components/PostBottomSheet';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
 import './PostWebview.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import { devConsole } from '../../platform/devLog';
 
 export interface PostWebviewProps {
   /** The page to show; without it, the post's own link, and without that the site's home page. */
@@ -71,10 +73,12 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
           else setPostFailed(true);
         })
         .catch((e: unknown) => {
-          console.warn('post not loaded', e);
+          devConsole.warn('post not loaded', e);
           if (mounted()) setPostFailed(true);
         });
-      analyticsService.sendReadPostEvent(postId).catch((e: unknown) => console.warn('read not reported', e));
+      analyticsService
+        .sendReadPostEvent(postId)
+        .catch((e: unknown) => devConsole.warn('read not reported', e));
     }
     void analytics().logEvent('OriginalPostView');
   }, [analyticsService, mounted, postId, postService]);
@@ -97,7 +101,7 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
     body =
       postId && postFailed ? (
         <div className="kavlo-feed-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : postId ? (
         <Spinner />

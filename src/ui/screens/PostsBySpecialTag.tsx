@@ -3,6 +3,7 @@ import type { Post } from '../../models/Post';
 import type { TopStoryModel } from '../../models/TopStoryModel';
 import { PostService } from '../../services/PostService';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostTileComponent } from '../components/PostTileComponent';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './PostsBySpecialTag.css';
@@ -18,7 +19,7 @@ export function PostsBySpecialTag({ specialTag }: { specialTag: TopStoryModel })
   // A failed request comes back as an empty list: an empty first page is the no-posts state, an
   // empty refresh keeps the tiles (the default of the feed hook).
   const feed = usePagedFeed<Post>({ load: (page) => service.getPostsBySpecialsTagId(tag, page) });
-  const noPosts = <FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />;
+  const noPosts = <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />;
 
   return (
     <PagedFeedList

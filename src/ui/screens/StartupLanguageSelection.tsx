@@ -12,6 +12,7 @@ import { LanguageService } from '../../services/LanguageService';
 import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useFollowToggle } from '../hooks/useFollowToggle';
@@ -56,7 +57,7 @@ export function StartupLanguageSelection() {
     try {
       const list = await languageService.getLanguages();
       // Written after the answer, so a toggle made meanwhile is kept.
-      const saved = await followedLists.follow('languages', ENGLISH, { topic: false });
+      const { list: saved } = await followedLists.follow('languages', ENGLISH, { topic: false });
       await pushNotificationsManager.subscribeToTopic(ENGLISH);
       markFollowed(list, languageTitle, saved);
       if (latest()) setLanguages(list);
@@ -145,7 +146,7 @@ export function StartupLanguageSelection() {
           </div>
         ) : languages.length === 0 ? (
           // No list came (a failed or unreadable answer): say so, and let the reader ask again.
-          <FeedMessage text="Something went wrong" onRetry={() => loadLanguages().catch(report)} />
+          <FeedMessage text={FrameText.failure} onRetry={() => loadLanguages().catch(report)} />
         ) : (
           <StartupLanguageTagCloud languages={languages} onTagToggled={onTagToggled} />
         )}

@@ -8,6 +8,7 @@ import { youtubeVideoId } from '../../utils/youtubeLinks';
 import { resolveMediaLink } from '../components/mediaLinks';
 import { NetworkVideoPlayer } from '../components/NetworkVideoPlayer';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { TopPostTileComponent } from '../components/TopPostTileComponent';
 import { YoutubePlayer } from '../components/YoutubePlayer';
 import {
@@ -148,8 +149,8 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
         overlay={backToTop}
         endInset={0}
         indicators={{ refreshing: <IonSpinner name="crescent" className="kavlo-header-spinner" /> }}
-        failure={<FeedMessage text="Something went wrong" />}
-        empty={<FeedMessage text="NO POSTS AVAILABLE" onRetry={reload} />}
+        failure={<FeedMessage text={FrameText.failure} />}
+        empty={<FeedMessage text={FrameText.noPosts} onRetry={reload} />}
         body={({ items: videos }) => (
           <div className="kavlo-top10-column">
             {current ? (

@@ -3,6 +3,7 @@ import { trendingTagHeadingStyle } from '../../constant/Theme';
 import type { TopStoryModel } from '../../models/TopStoryModel';
 import { PostService } from '../../services/PostService';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { TopPickCardWidget } from '../components/TopPickCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './TopPickScreen.css';
@@ -15,7 +16,7 @@ export function TopPickScreen() {
   const [service] = useState(() => new PostService());
   // A failed request answers an empty list: a refresh that brings none keeps the picks shown.
   const feed = usePagedFeed<TopStoryModel>({ load: () => service.getAllEditorPicks(), paged: false });
-  const nothing = <FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />;
+  const nothing = <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />;
 
   return (
     <PagedFeedList

@@ -8,11 +8,13 @@ import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import './TopStoryByTag.css';
+import { devConsole } from '../../platform/devLog';
 
 export interface TopStoryByTagProps {
   /** Its `tagIg` and `tagTitle` are read. */
@@ -55,7 +57,7 @@ export function TopStoryByTag({ tag, source }: TopStoryByTagProps) {
     (post: Post, e: MouseEvent<HTMLElement>) => {
       if (tapTakenByCard(e)) return;
       if (hasWebLink(post)) openWebview(post);
-      else console.log('failed to open web-view');
+      else devConsole.log('failed to open web-view');
     },
     [openWebview],
   );
@@ -78,7 +80,7 @@ export function TopStoryByTag({ tag, source }: TopStoryByTagProps) {
         endInset={40}
         texts={{ refreshed: 'Stories refreshed' }}
         empty={<div style={postSubtitleBoldTextStyle}>No suggestions right now</div>}
-        failure={<FeedMessage text="Something went wrong" onRetry={feed.retry} />}
+        failure={<FeedMessage text={FrameText.failure} onRetry={feed.retry} />}
         renderItem={(post, index) => (
           <div
             role="presentation"

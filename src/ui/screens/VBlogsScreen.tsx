@@ -4,6 +4,7 @@ import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { PostService } from '../../services/PostService';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
 import { useTabShowing } from '../components/SwipeTabs';
 import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';
@@ -59,8 +60,8 @@ function VBlogsList({ tag, title }: VBlogsScreenProps) {
         gap={8}
         endInset={40}
         indicators={{ refreshing: <IonSpinner name="crescent" className="kavlo-header-spinner" /> }}
-        failure={<FeedMessage text="Something went wrong" />}
-        empty={<FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />}
+        failure={<FeedMessage text={FrameText.failure} />}
+        empty={<FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />}
         overlay={
           feed.items.length > 0 ? <TopScreenNavigatingIcons visible={overlay} section={title} /> : null
         }

@@ -9,6 +9,7 @@ import { getYoutubeThumbnail } from '../../utils/youtubeLinks';
 import { BackButton } from '../components/BackButton';
 import { NetworkImage } from '../components/NetworkImage';
 import { FeedMessage } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
 import { Top10Screen } from './Top10Screen';
@@ -62,7 +63,7 @@ export function VelmoraScreen({ category }: { category?: Category | null }) {
     <VideoPage title={category?.categoryName ?? ''}>
       {playlists === null ? (
         <div className="kavlo-feed-state">
-          <FeedMessage text="Something went wrong" />
+          <FeedMessage text={FrameText.failure} />
         </div>
       ) : (
         <ul className="kavlo-velmora-list" data-screen="VelmoraScreen">

@@ -3,6 +3,7 @@ import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
 import { CardWidget } from '../components/CardWidget';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useConnectionDialog } from '../hooks/useConnectionCheck';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { startState, useConnectionChange, useOfflineAtStart, useScreenEvent } from './videoSections';
@@ -57,8 +58,8 @@ export function VideoPlayerForAll({ sectionName }: { sectionName: string }) {
       keyOf={(p, i) => p.id ?? `no-id-${i}`}
       gap={8}
       endInset={80}
-      failure={<FeedMessage text="Something went wrong" />}
-      empty={<FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />}
+      failure={<FeedMessage text={FrameText.failure} />}
+      empty={<FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />}
       renderItem={(post) => <CardWidget post={post} screenName="RADIVOZOREVI" />}
     />
   );

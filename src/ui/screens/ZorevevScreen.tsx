@@ -5,6 +5,7 @@ import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { CardWidget } from '../components/CardWidget';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
+import { FrameText } from '../components/frameTexts';
 import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './ZorevevScreen.css';
@@ -36,7 +37,7 @@ export function ZorevevScreen() {
   });
 
   const scrollToIndex = useCallback((index: number) => list.current?.scrollToIndex(index), []);
-  const nothing = <FeedMessage text="Something went wrong" />;
+  const nothing = <FeedMessage text={FrameText.failure} />;
 
   return (
     <PagedFeedList

@@ -6,11 +6,7 @@ import { authorDetailsTextStyle, authorNameTextStyle } from '../../../constant/T
 import type { Author } from '../../../models/Author';
 import { crashReporter } from '../../../platform/crash';
 import { AuthorService } from '../../../services/AuthorService';
-import {
-  followAuthorName,
-  followedAuthorNames,
-  unfollowAuthorName,
-} from '../../../services/followedAuthorNames';
+import { FollowedLists } from '../../../services/FollowedLists';
 import { PostService } from '../../../services/PostService';
 import { Constants } from '../../../utils/Constants';
 import { useAccessibleName } from '../../hooks/useAccessibleName';
@@ -18,6 +14,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { notifyChanged, useRecord } from '../../hooks/useRecord';
 import { NetworkImage } from '../NetworkImage';
 import './AuthorHeader.css';
+import { devConsole } from '../../../platform/devLog';
 
 /** Shown for an author without a picture, and for a picture that cannot be loaded. */
 export const NO_PROFILE_PIC = `${import.meta.env.BASE_URL}assets/images/no_profile_pic.png`;
@@ -32,8 +29,8 @@ export interface AuthorHeaderProps {
 
 /**
  * The header of one author: picture, name and "@" handle, followers, total articles, and the follow
- * control. Following is kept in "savedSelectedAuthors" (each name once) and on the server; the
- * header and the author's follower count change at once and are not rolled back.
+ * control. Following is kept in the followed authors' list (each name once; no push topic is touched)
+ * and on the server; the header and the author's follower count change at once and are not rolled back.
  */
 export function AuthorHeader({ author, onNameTap }: AuthorHeaderProps) {
   if (!author) return <div className="kavlo-author-header-empty" />;
@@ -47,31 +44,32 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
   const [presentAlert] = useIonAlert();
   const [authorService] = useState(() => new AuthorService());
   const [postService] = useState(() => new PostService());
+  const [lists] = useState(() => new FollowedLists());
   const [isFollowing, setIsFollowing] = useState(false);
   const [totalArticles, setTotalArticles] = useState(0);
   const name = author.authorName;
 
   useEffect(() => {
-    void followedAuthorNames().then((names) => {
+    void lists.read('authors').then((names) => {
       if (name && mounted()) setIsFollowing(names.includes(name));
     }, report);
-  }, [mounted, name]);
+  }, [lists, mounted, name]);
 
   useEffect(() => {
     if (!name) return;
-    console.log('get author is callled', name);
+    devConsole.log('get author is callled', name);
     // A failed count leaves 0.
     void postService.getAuthorPostsTotalCount(name).then(
       (count) => {
         if (count !== null && mounted()) setTotalArticles(count);
       },
-      (e: unknown) => console.warn('author post count not loaded', e),
+      (e: unknown) => devConsole.warn('author post count not loaded', e),
     );
   }, [mounted, name, postService]);
 
   const followAuthor = async () => {
     if (!name) return;
-    const changed = await followAuthorName(name);
+    const { changed } = await lists.follow('authors', name, { topic: false });
     void authorService.followAuthor(name).catch(report);
     if (changed) {
       author.followers += 1;
@@ -82,7 +80,7 @@ function Header({ author, onNameTap }: { author: Author; onNameTap: ((author: Au
 
   const unfollowAuthor = async () => {
     if (!name) return;
-    const changed = await unfollowAuthorName(name);
+    const { changed } = await lists.unfollow('authors', name, { topic: false });
     void authorService.unFollowAuthor(name).catch(report);
     if (changed && author.followers > 0) {
       author.followers -= 1;

@@ -11,6 +11,7 @@ import { tapTakenByCard } from '../../components/cardControls';
 import { JumpingDots } from '../../components/JumpingDots';
 import { OfflineView } from '../../components/OfflineView';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { useTabShowing, useTabShown } from '../../components/SwipeTabs';
 import { useAccessibleName } from '../../hooks/useAccessibleName';
 import { useMounted } from '../../hooks/useMounted';
@@ -134,8 +135,8 @@ export function AuthorCardView() {
       overlay={icons}
       onScroll={() => setIconsShown(false)}
       onScrollEnd={() => setIconsShown(true)}
-      failure={<FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />}
-      empty={<FeedMessage text="NO POSTS AVAILABLE" onRetry={feed.retry} />}
+      failure={<FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />}
+      empty={<FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />}
       renderItem={(post, index) => (
         <div role="presentation" className="kavlo-author-card-item" data-index={index} onClick={onCardTap}>
           <AuthorCardWidget post={post} index={index} scrollToIndex={scrollToIndex} />

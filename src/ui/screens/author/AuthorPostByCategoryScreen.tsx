@@ -7,6 +7,7 @@ import { PostService } from '../../../services/PostService';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { BackButton } from '../../components/BackButton';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { TagFollowControl } from '../../components/TagFollowControl';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useTagFollow } from '../../hooks/useTagFollow';
@@ -52,8 +53,8 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
         feed={feed}
         keyOf={(p, i) => p.id ?? `no-id-${i}`}
         texts={{ refreshed: 'Stories refreshed', loadFailed: 'Load Failed!' }}
-        empty={<FeedMessage text="NO POSTS AVAILABLE" />}
-        failure={<FeedMessage text="NO POSTS AVAILABLE" />}
+        empty={<FeedMessage text={FrameText.noPosts} />}
+        failure={<FeedMessage text={FrameText.noPosts} />}
         renderItem={(post) => <AuthorCardWithoutImageWidget post={post} />}
       />
     </IonPage>

@@ -7,6 +7,7 @@ import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsCom
 import { BackButton } from '../../components/BackButton';
 import { tapTakenByCard } from '../../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { PostCardWidget } from '../../components/PostCardWidget';
 import { useOpenPostWebview } from '../../hooks/useOpenPostWebview';
 import { useAuthorPosts } from './useAuthorPosts';
@@ -43,8 +44,8 @@ export function PostsByAuthorScreen({ name, tagCloudType }: PostsByAuthorScreenP
             end="progress"
             backToTop={false}
             texts={{ refreshed: 'Posts refreshed' }}
-            empty={<FeedMessage text="NO POSTS AVAILABLE" />}
-            failure={<FeedMessage text="NO POSTS AVAILABLE" />}
+            empty={<FeedMessage text={FrameText.noPosts} />}
+            failure={<FeedMessage text={FrameText.noPosts} />}
             renderItem={(post) => (
               <div role="presentation" className="kavlo-author-post" onClick={(e) => onTap(post, e)}>
                 <PostCardWidget post={post} />

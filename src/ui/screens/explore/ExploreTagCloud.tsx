@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TagCloudType } from '../../../models/TagCloudType';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { TagCloud } from '../../components/tag_cloud_widget/TagCloud';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';
@@ -102,7 +103,7 @@ function CloudFrame({
     ) : results === null && names.items.length === 0 ? (
       // The whole list did not come (a failed or unreadable answer): never a blank cloud.
       <div className="kavlo-feed-state">
-        <FeedMessage text="Something went wrong" onRetry={names.retry} />
+        <FeedMessage text={FrameText.failure} onRetry={names.retry} />
       </div>
     ) : (
       <TagCloud names={results ?? names.items} tagCloudType={tagCloudType} />

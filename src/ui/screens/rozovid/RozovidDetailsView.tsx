@@ -16,6 +16,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { ZELORA_KUNVI } from './rozovidNames';
 import { renderStoryPdf, storyFileBase } from './storyPdf';
+import { FrameText } from '../../components/frameTexts';
+import { devConsole } from '../../../platform/devLog';
 
 export interface RozovidDetailsViewProps {
   /** The story to load. */
@@ -102,7 +104,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
         const answer = await service.getRozovidById(id);
         if (answer && mounted()) setStory(answer);
       } catch (e) {
-        console.warn('gyanam story not loaded', e);
+        devConsole.warn('gyanam story not loaded', e);
       } finally {
         if (mounted()) setLoading(false);
       }
@@ -124,7 +126,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
             if (opened)
               void fileStorage()
                 .open(opened)
-                .catch((e) => console.warn('file not opened', e));
+                .catch((e) => devConsole.warn('file not opened', e));
           },
         },
       ],
@@ -136,7 +138,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
     try {
       granted = await files.requestPermission();
     } catch (e) {
-      console.warn('storage permission not asked', e);
+      devConsole.warn('storage permission not asked', e);
     }
     if (!granted) return;
     if (mounted()) setDownloading(true);
@@ -157,7 +159,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
       try {
         await showProgressNotifications(title);
       } catch (e) {
-        console.warn('export notification not shown', e);
+        devConsole.warn('export notification not shown', e);
       }
       if (mounted()) showDownloadAlert(saved);
     })();
@@ -183,7 +185,7 @@ export function RozovidDetailsView({ id, exclusivePost, categoryName }: RozovidD
   return (
     <GyanamPage title={story?.title ?? ''} end={downloadButton}>
       {loading || !story ? (
-        <GyanamPageState loading={loading} text="NO POSTS AVAILABLE" />
+        <GyanamPageState loading={loading} text={FrameText.noPosts} />
       ) : (
         <IonContent className="kavlo-gyanam-page">
           <RozovidCardWidget exclusivePost={story} />

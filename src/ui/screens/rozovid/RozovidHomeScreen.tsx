@@ -5,11 +5,13 @@ import type { Category } from '../../../models/Category';
 import { PostService } from '../../../services/PostService';
 import { JumpingDots } from '../../components/JumpingDots';
 import { FeedMessage } from '../../components/PagedFeedList';
+import { FrameText } from '../../components/frameTexts';
 import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
 import { VelmoraScreen } from '../VelmoraScreen';
 import { RozovidsByCategory } from './RozovidsByCategory';
 import './Rozovid.css';
+import { devConsole } from '../../../platform/devLog';
 
 /** Shown for a category whose icon cannot be loaded. */
 export const GYANAM_ICON = `${import.meta.env.BASE_URL}assets/icons/gynam-icon.png`;
@@ -44,7 +46,7 @@ export function RozovidHomeScreen() {
     try {
       list = await service.getGyanamCategories();
     } catch (e) {
-      console.warn('gyanam categories not loaded', e);
+      devConsole.warn('gyanam categories not loaded', e);
     } finally {
       if (mounted()) {
         setCategories(list);
@@ -79,7 +81,7 @@ export function RozovidHomeScreen() {
   if (categories.length === 0)
     return (
       <div className="kavlo-gyanam-home kavlo-gyanam-state" data-screen="RozovidHomeScreen">
-        <FeedMessage text="NO POSTS AVAILABLE" onRetry={() => void getRozovidCategories()} />
+        <FeedMessage text={FrameText.noPosts} onRetry={() => void getRozovidCategories()} />
       </div>
     );
   // Each cell is as wide, against its height, as the screen against half its height.

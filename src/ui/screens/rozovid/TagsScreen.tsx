@@ -8,6 +8,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { RozovidDetailsView } from './RozovidDetailsView';
+import { devConsole } from '../../../platform/devLog';
 
 /** The page's title: the tag of the link, in capitals ("…/tags/user/Yoga" reads YOGA). */
 export function tagsScreenTitle(tagPath: string): string {
@@ -32,7 +33,7 @@ export function TagsScreen({ tagPath }: { tagPath: string }) {
         const list = await service.getRozovidTagStories(tagPath);
         if (mounted() && list.length > 0) setStories(list);
       } catch (e) {
-        console.warn('tag stories not loaded', e);
+        devConsole.warn('tag stories not loaded', e);
       } finally {
         if (mounted()) setLoading(false);
       }
