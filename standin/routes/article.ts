@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Ctx } from '../ctx';
 import { byteReply } from '../media';
-import { errorReply, html, type Router } from '../router';
+import { errorReply, html, type Reply, type Router } from '../router';
 import type { Item } from '../state';
+import { findItem } from './itemLookup';
 
 // The theme's two font families, served from their packages so that Hindi pages draw offline.
 const FONT_DIR = join(fileURLToPath(new URL('../..', import.meta.url)), 'node_modules', '@fontsource');
@@ -87,14 +88,17 @@ export function register(r: Router, ctx: Ctx): void {
     return byteReply(data, 'font/woff2', undefined);
   });
 
-  r.get('article/:id', (req) => {
-    const post = ctx.state.collection('posts').find((p) => p.id === req.params.id);
-    if (!post) {
-      return html(
-        page('en', 'Story not found', '<h1>Story not found</h1><p>This story is no longer available.</p>'),
-        404,
-      );
-    }
-    return html(articlePage(post));
-  });
+  r.get('article/:id', (req) => articleReply(ctx, req.params.id));
+}
+
+/** The page of the item with this id, of whichever family; "Story not found" (404) when there is none. */
+export function articleReply(ctx: Ctx, id: string): Reply {
+  const item = findItem(ctx, id);
+  if (!item) {
+    return html(
+      page('en', 'Story not found', '<h1>Story not found</h1><p>This story is no longer available.</p>'),
+      404,
+    );
+  }
+  return html(articlePage(item));
 }

@@ -20,6 +20,7 @@ import {
   searchEnvelope,
   textOf,
 } from './sections';
+import { findItem } from './itemLookup';
 
 const TAG_COLLECTIONS = ['trendingTags', 'specialTags', 'editorPicks'] as const;
 
@@ -167,5 +168,10 @@ export function register(r: Router, ctx: Ctx): void {
   );
   r.get(`${KAVLO}/posts/op-ed/top-headlines/_search/`, (req) => envelope(opinions(), req));
 
-  r.get(`${KAVLO}/posts/:id`, (req) => json(ctx.viewItem(findIn(ctx, POST_COLLECTIONS, req.params.id), req)));
+  // One item by id, of whichever family: the notifications' tiles ask every item they name this way.
+  r.get(`${KAVLO}/posts/:id`, (req) => {
+    const item = findItem(ctx, req.params.id);
+    if (!item) throw new HttpError(404, `No item "${req.params.id}"`);
+    return json(ctx.viewItem(item, req));
+  });
 }

@@ -1,5 +1,5 @@
 // Finds a content item (post, story, video, podcast...) by id in whichever collection holds it, for
-// the writes that name an item: comments and bookmarks.
+// the routes that name an item by id alone: comments, bookmarks, the post by id and its page.
 
 import type { Ctx } from '../ctx';
 import type { Item } from '../state';

@@ -4,7 +4,7 @@
 
 import type { Ctx } from '../ctx';
 import { html, type Router } from '../router';
-import { articlePage, page } from './article';
+import { articleReply, page } from './article';
 
 const HOME = `
 <div class="kicker">Kavlo Web</div>
@@ -46,14 +46,5 @@ export function register(r: Router, ctx: Ctx): void {
   r.get('', () => html(page('en', 'Kavlo Web', HOME)));
   r.get('policies/privacy-policy.html', () => html(page('en', 'Privacy Policy', PRIVACY)));
   r.get('copyright', () => html(page('en', 'Copyright', COPYRIGHT)));
-  r.get('postview/:id', (req) => {
-    const post = ctx.state.collection('posts').find((p) => p.id === req.params.id);
-    if (!post) {
-      return html(
-        page('en', 'Story not found', '<h1>Story not found</h1><p>This story is no longer available.</p>'),
-        404,
-      );
-    }
-    return html(articlePage(post));
-  });
+  r.get('postview/:id', (req) => articleReply(ctx, req.params.id));
 }

@@ -37,7 +37,8 @@ export function BackButtonListener({ navigator, onExit }: BackButtonListenerProp
   useEffect(() => {
     const onHardwareBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
-      detail.register(100, () => {
+      // Above Ionic's own overlay handler (100): the navigator's back closes the overlays itself.
+      detail.register(101, () => {
         void navigator.back().then((leave) => {
           if (leave) exitRef.current();
         });

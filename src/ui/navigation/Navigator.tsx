@@ -12,6 +12,7 @@ import {
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS } from './exitRule';
+import { closeTopOverlay } from './topOverlay';
 
 /** Asked before the top page is popped by a back action; false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -171,10 +172,12 @@ export class NavigatorController {
   }
 
   /**
-   * A back action (hardware back button, browser back): an open sheet closes; otherwise the top page's
+   * A back action (hardware back button, browser back): the topmost overlay (an alert, an action
+   * sheet, a loading, a modal) takes it first; else an open sheet closes; otherwise the top page's
    * guard is asked, then the page pops. Resolves true when the app should leave (nothing left to pop).
    */
   async back(): Promise<boolean> {
+    if (await closeTopOverlay()) return false;
     const sheet = [...this.sheets].reverse().find((s) => s.open && s.options.dismissible !== false);
     if (sheet) {
       this.closeSheet(sheet.key, undefined);
