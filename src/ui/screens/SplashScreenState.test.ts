@@ -20,7 +20,12 @@ beforeEach(() => {
   device = new FixedDeviceInfo('device-42');
   replaceDeviceInfoForTests(device);
 });
-afterEach(() => vi.restoreAllMocks());
+// A splash's background work outlives its decision: it settles before the next test resets the stand-in.
+const started: SplashScreenState[] = [];
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((state) => state.settled()));
+  vi.restoreAllMocks();
+});
 
 const account = (firstName: string | null) =>
   Object.assign(new Account(), { id: 'u-1', login: '9000000001', firstName });
@@ -58,6 +63,7 @@ function runSplash(options: { delayMs?: number; shown?: () => boolean } = {}) {
     decisionDelayMs: options.delayMs ?? 20,
   });
   state.initState();
+  started.push(state);
   return { state, decision, reported };
 }
 

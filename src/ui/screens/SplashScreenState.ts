@@ -72,6 +72,8 @@ export class SplashScreenState {
   private readonly appVersionRepository = new AppVersionRepository();
   private readonly pushNotificationService = new PushNotificationService();
   private started = false;
+  /** Every piece of work started, settled or not. */
+  private readonly running: Promise<unknown>[] = [];
 
   constructor(private readonly host: SplashHost) {}
 
@@ -130,7 +132,16 @@ export class SplashScreenState {
     await this.pushNotificationService.subscribeForNotification();
   }
 
+  /** Resolves once every piece of work, including what the work started in turn, has settled. */
+  async settled(): Promise<void> {
+    let seen = -1;
+    while (seen !== this.running.length) {
+      seen = this.running.length;
+      await Promise.allSettled(this.running);
+    }
+  }
+
   private start(work: Promise<void>): void {
-    work.catch((error: unknown) => this.host.report(error));
+    this.running.push(work.catch((error: unknown) => this.host.report(error)));
   }
 }
