@@ -240,7 +240,7 @@ describe('the podcast player', () => {
       await expect.poll(() => audioState(player)).toMatchObject({ paused: false, playbackRate: 2 });
     } else {
       await expect.poll(() => panel.getByTestId('podcast-position').textContent()).toBe('0:00:00');
-      expect(await audioState(player)).toMatchObject({ paused: true, currentTime: 0 });
+      await expect.poll(() => audioState(player)).toMatchObject({ paused: true, currentTime: 0 });
     }
   });
 
