@@ -45,6 +45,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   const listRef = useRef<VirtualizerHandle>(null);
   const [showTop, setShowTop] = useState(false);
 
+  // The rows: the top, the items, the end; some kept mounted out of view.
   const progressEnd = props.end === 'progress';
   const showFooter = footer && feed.items.length > 0 && !(progressEnd && feed.footer === 'noMore');
   const firstItemRow = top ? 1 : 0;
@@ -59,6 +60,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     firstRows,
     loading: feed.first === 'loading',
   });
+  // Paging: asked while scrolling near the end, and by a drag past the end on release.
   const { askedAt, askMore } = useLoadAhead(feed);
   const onVirtualScroll = useFeedScroll({
     host,
@@ -80,6 +82,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     askedAt.current = feed.items.length;
     void feed.loadMore();
   });
+  // The list handle and back-to-top; the pull-down refresh.
   const { scrollToTop } = useFeedHandle({
     handleRef: props.handleRef,
     hostRef,
@@ -91,6 +94,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
   });
   const { floatingHeader, onRefresh } = usePullRefresh(feed, refreshable, scrollToTop, askedAt);
 
+  // The parts drawn in the scroll host.
   const end = (
     <FeedEnd
       key="footer"
