@@ -7,7 +7,7 @@ export type HeaderState = 'idle' | 'refreshing' | 'done' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 export type FirstLoadState = 'loading' | 'ready' | 'failed';
 
-/** Tells a first load from a refresh, for feeds whose Part counts their answers differently. */
+/** Tells a first load from a refresh, for feeds that judge the two answers differently. */
 export interface LoadKind {
   refresh: boolean;
 }
