@@ -10,7 +10,7 @@ import { CardWidget } from '../components/CardWidget';
 import { JumpingDots } from '../components/JumpingDots';
 import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
 import './BookmarkDetailsView.css';

@@ -4,7 +4,7 @@ import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { PostService } from '../../services/PostService';
 import { ExclusiveAdvTagWidget } from '../components/ExclusiveAdvTagWidget';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { StoryPager } from '../components/StoryPager';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { storyKey, useInfocusAdvertisement, withAdvertisementAfterRefresh } from './infocusFeed';

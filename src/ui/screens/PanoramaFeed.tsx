@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
 import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';
 import { usePagedFeed } from '../hooks/usePagedFeed';

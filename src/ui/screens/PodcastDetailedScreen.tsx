@@ -4,7 +4,7 @@ import { devConsole, devLog } from '../../platform/devLog';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import { PodcastEpisodeBody, PodcastPage } from './PodcastDetailScreen';

@@ -4,7 +4,7 @@ import type { CategoryPodcastModel } from '../../models/CategoryPodcastModel';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PodcastCardWidget } from '../components/PodcastCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import '../components/PodcastPages.css';

@@ -5,7 +5,7 @@ import { PostService } from '../../services/PostService';
 import { podcastDurationLabel } from '../../utils/podcastTexts';
 import { NetworkImage } from '../components/NetworkImage';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PodcastActionRow } from '../components/PodcastActionRow';
 import { podcastArtwork, type PodcastPanelKind } from '../components/PodcastMiniPlayer';
 import { usePagedFeed, type PagedFeed } from '../hooks/usePagedFeed';

@@ -3,7 +3,7 @@ import { PodcastModel } from '../../models/PodcastModel';
 import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import {

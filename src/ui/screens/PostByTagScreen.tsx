@@ -8,7 +8,7 @@ import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PostCardWidget } from '../components/PostCardWidget';
 import { TagFollowControl } from '../components/TagFollowControl';
 import { useOpenPostWebview } from '../hooks/useOpenPostWebview';

@@ -13,7 +13,7 @@ import { PostService } from '../../services/PostService';
 import { serverRoot } from '../../utils/AppConfig';
 import { BackButton } from '../components/BackButton';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PostBottomSheet, postBottomSheetOptions } from '../components/PostBottomSheet';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';

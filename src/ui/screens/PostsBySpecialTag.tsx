@@ -3,7 +3,7 @@ import type { Post } from '../../models/Post';
 import type { TopStoryModel } from '../../models/TopStoryModel';
 import { PostService } from '../../services/PostService';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PostTileComponent } from '../components/PostTileComponent';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './PostsBySpecialTag.css';

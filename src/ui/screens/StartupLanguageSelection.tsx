@@ -12,7 +12,7 @@ import { LanguageService } from '../../services/LanguageService';
 import { StartupLanguageTagCloud } from '../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useFollowToggle } from '../hooks/useFollowToggle';

@@ -8,7 +8,7 @@ import { youtubeVideoId } from '../../utils/youtubeLinks';
 import { resolveMediaLink } from '../components/mediaLinks';
 import { NetworkVideoPlayer } from '../components/NetworkVideoPlayer';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { TopPostTileComponent } from '../components/TopPostTileComponent';
 import { YoutubePlayer } from '../components/YoutubePlayer';
 import {

@@ -3,7 +3,7 @@ import { trendingTagHeadingStyle } from '../../constant/Theme';
 import type { TopStoryModel } from '../../models/TopStoryModel';
 import { PostService } from '../../services/PostService';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { TopPickCardWidget } from '../components/TopPickCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './TopPickScreen.css';

@@ -4,7 +4,7 @@ import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { PostService } from '../../services/PostService';
 import { tapTakenByCard } from '../components/cardControls';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { PanoramaPostCardWidget } from '../components/PanoramaPostCardWidget';
 import { useTabShowing } from '../components/SwipeTabs';
 import { TopScreenNavigatingIcons } from '../components/TopScreenNavigatingIcons';

@@ -9,7 +9,7 @@ import { getYoutubeThumbnail } from '../../utils/youtubeLinks';
 import { BackButton } from '../components/BackButton';
 import { NetworkImage } from '../components/NetworkImage';
 import { FeedMessage } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
 import { Top10Screen } from './Top10Screen';

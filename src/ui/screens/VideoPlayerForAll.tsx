@@ -3,7 +3,7 @@ import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
 import { CardWidget } from '../components/CardWidget';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useConnectionDialog } from '../hooks/useConnectionCheck';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { startState, useConnectionChange, useOfflineAtStart, useScreenEvent } from './videoSections';

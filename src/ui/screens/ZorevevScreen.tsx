@@ -5,7 +5,7 @@ import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { CardWidget } from '../components/CardWidget';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../components/PagedFeedList';
-import { FrameText } from '../components/frameTexts';
+import { FrameText } from '../components/feed/frameTexts';
 import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import './ZorevevScreen.css';

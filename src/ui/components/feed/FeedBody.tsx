@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { JumpingDots } from '../JumpingDots';
 import { FeedMessage } from './FeedMessage';
+import { FrameText } from './frameTexts';
 import type { PagedFeedListProps } from './PagedFeedListProps';
 
 /**
@@ -33,11 +34,11 @@ export function FeedBody<T>({
   if (feed.first === 'failed' && feed.items.length === 0 && !always)
     return (
       <div className="kavlo-feed-state">
-        {frame.failure ?? <FeedMessage text="Something went wrong" onRetry={feed.retry} />}
+        {frame.failure ?? <FeedMessage text={FrameText.failure} onRetry={feed.retry} />}
       </div>
     );
   if (feed.items.length === 0 && !always)
-    return <div className="kavlo-feed-state">{frame.empty ?? <FeedMessage text="NO POSTS AVAILABLE" />}</div>;
+    return <div className="kavlo-feed-state">{frame.empty ?? <FeedMessage text={FrameText.noPosts} />}</div>;
   if (frame.body)
     return (
       <>

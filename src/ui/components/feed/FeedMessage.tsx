@@ -1,3 +1,5 @@
+import { FrameText } from './frameTexts';
+
 /** A centred message, with a Retry button when the list can be loaded again. */
 export function FeedMessage({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
@@ -5,7 +7,7 @@ export function FeedMessage({ text, onRetry }: { text: string; onRetry?: () => v
       <div className="kavlo-feed-message">{text}</div>
       {onRetry && (
         <button type="button" className="kavlo-retry" onClick={onRetry}>
-          Retry
+          {FrameText.retry}
         </button>
       )}
     </>

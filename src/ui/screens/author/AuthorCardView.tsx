@@ -11,7 +11,7 @@ import { tapTakenByCard } from '../../components/cardControls';
 import { JumpingDots } from '../../components/JumpingDots';
 import { OfflineView } from '../../components/OfflineView';
 import { FeedMessage, PagedFeedList, type FeedListHandle } from '../../components/PagedFeedList';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { useTabShowing, useTabShown } from '../../components/SwipeTabs';
 import { useAccessibleName } from '../../hooks/useAccessibleName';
 import { useMounted } from '../../hooks/useMounted';

@@ -7,7 +7,7 @@ import { PostService } from '../../../services/PostService';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { BackButton } from '../../components/BackButton';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { TagFollowControl } from '../../components/TagFollowControl';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useTagFollow } from '../../hooks/useTagFollow';

@@ -7,7 +7,7 @@ import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsCom
 import { BackButton } from '../../components/BackButton';
 import { tapTakenByCard } from '../../components/cardControls';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { PostCardWidget } from '../../components/PostCardWidget';
 import { useOpenPostWebview } from '../../hooks/useOpenPostWebview';
 import { useAuthorPosts } from './useAuthorPosts';

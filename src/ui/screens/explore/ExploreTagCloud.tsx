@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TagCloudType } from '../../../models/TagCloudType';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { TagCloud } from '../../components/tag_cloud_widget/TagCloud';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';

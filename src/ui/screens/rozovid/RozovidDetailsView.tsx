@@ -16,7 +16,7 @@ import { useMounted } from '../../hooks/useMounted';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { ZELORA_KUNVI } from './rozovidNames';
 import { renderStoryPdf, storyFileBase } from './storyPdf';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { devConsole } from '../../../platform/devLog';
 
 export interface RozovidDetailsViewProps {

@@ -5,7 +5,7 @@ import type { Category } from '../../../models/Category';
 import { PostService } from '../../../services/PostService';
 import { JumpingDots } from '../../components/JumpingDots';
 import { FeedMessage } from '../../components/PagedFeedList';
-import { FrameText } from '../../components/frameTexts';
+import { FrameText } from '../../components/feed/frameTexts';
 import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
 import { VelmoraScreen } from '../VelmoraScreen';
