@@ -14,6 +14,7 @@ import { StockTicker } from '../components/StockTicker';
 import { sortStocksBySymbol } from '../../utils/stockOrder';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useBackGuard, useIsTopPage } from '../navigation/Navigator';
 import { TabController } from '../navigation/TabController';
 import { ExclusiveTagScreen } from './ExclusiveTagScreen';
@@ -60,7 +61,6 @@ export function HomeTabBar() {
     () => tabController.index,
   );
 
-  const [stocks, setStocks] = useState<StockModel[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
   const [exitHint, setExitHint] = useState({ shown: 0, open: false });
   const appVersion = useRef<string | null>(null);
@@ -74,12 +74,16 @@ export function HomeTabBar() {
   // The app's routing holds links and push taps until a home screen is open, then routes them.
   useEffect(() => homePresence.opened(), []);
 
-  useEffect(() => {
-    void (async () => {
-      const list = await stocksService.getTickerData();
-      if (list && mounted()) setStocks(sortStocksBySymbol(list));
-    })().catch(report);
+  // Any list of quotes is shown (sorted by symbol); a failed request leaves the band empty.
+  const stocks = useOneShotList<StockModel>({
+    load: async (signal) => {
+      const list = await stocksService.getTickerData(signal);
+      return list && sortStocksBySymbol(list);
+    },
+    succeeded: () => true,
+  }).items;
 
+  useEffect(() => {
     appInfo()
       .getVersion()
       .then(({ version }) => (appVersion.current = version))
@@ -91,7 +95,7 @@ export function HomeTabBar() {
     })().catch(report);
 
     Constants.homeTabController = tabController;
-  }, [mounted, pushNotificationService, stocksService, tabController]);
+  }, [mounted, pushNotificationService, tabController]);
 
   useBackGuard(async () => {
     const menuEl = menuRef.current;

@@ -5,7 +5,7 @@ import { PostService } from '../../services/PostService';
 import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
 import { PodcastCardWidget } from '../components/PodcastCardWidget';
-import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useOneShotList } from '../hooks/useOneShotList';
 import '../components/PodcastPages.css';
 
 /**
@@ -16,9 +16,8 @@ import '../components/PodcastPages.css';
 export function PodcastScreen() {
   const [service] = useState(() => new PostService());
   // getAllCategories
-  const catalogue = usePagedFeed<CategoryPodcastModel>({
-    load: () => service.getAllPodCastCategories(),
-    paged: false,
+  const catalogue = useOneShotList<CategoryPodcastModel>({
+    load: (signal) => service.getAllPodCastCategories(signal),
   });
 
   let body;
