@@ -145,6 +145,18 @@ describe('the post search ("FOR YOU")', () => {
     await expect.poll(() => queries(POSTS).at(-1)).toBe('query=%20%20%20&page=0');
   });
 
+  it('asks at most ten pages of trending tags, also when a pull-down asks on', async () => {
+    seedTags(20 * 12);
+    app.standin.seed('posts', newsPosts(named('Monsoon abc report', 3)));
+    const { page, search } = await openPostSearch();
+    await answers(page, TAGS, 10);
+    await field(search).fill('abc');
+    await search.locator('[data-card="post"]').first().waitFor();
+    await pullDown(page, host(search));
+    await expect.poll(() => header(search).textContent()).toContain('Stories refreshed');
+    expect(queries(TAGS)).toEqual(Array.from({ length: 10 }, (_, i) => `page=${i}`));
+  });
+
   it("shows only the newest query's hits, also when an older answer comes later or after the clear icon", async () => {
     app.standin.seed('posts', [
       ...newsPosts(named('Old abc story', 3)),

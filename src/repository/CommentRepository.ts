@@ -18,9 +18,9 @@ export class CommentRepository extends RequestFrame {
    * The comments of a post, story, video, podcast or series; null when the list could not be loaded,
    * so that a failure is never shown as no comments.
    */
-  getAllComments(itemId: string): Promise<CommentModel[] | null> {
+  getAllComments(itemId: string, signal?: AbortSignal): Promise<CommentModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/comments/all/${itemId}` },
+      { address: path`services/kavlo/api/comments/all/${itemId}`, signal },
       CommentModel.fromJsonArray,
       null,
     );

@@ -30,9 +30,9 @@ export class ExploreRepository extends RequestFrame {
   }
 
   /** The titles of one page (0 first) of trending topics. */
-  getTopics(page: number): Promise<(string | null)[]> {
+  getTopics(page: number, signal?: AbortSignal): Promise<(string | null)[]> {
     return this.json(
-      { address: path`services/kavlo/api/trending-tags/top-post/all`.query({ page }) },
+      { address: path`services/kavlo/api/trending-tags/top-post/all`.query({ page }), signal },
       TrendingTopStoryModel.fromJsonArray,
       [],
     );

@@ -7,7 +7,7 @@ export class LanguageRepository extends RequestFrame {
   protected readonly headerSet = 'basic' as const;
 
   /** Every content language; an empty list when the request fails. */
-  getAllLanguages(): Promise<Language[]> {
-    return this.json({ address: path`services/user/api/languages` }, Language.fromJsonArray, []);
+  getAllLanguages(signal?: AbortSignal): Promise<Language[]> {
+    return this.json({ address: path`services/user/api/languages`, signal }, Language.fromJsonArray, []);
   }
 }

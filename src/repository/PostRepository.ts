@@ -5,11 +5,13 @@ import { CategoryPodcastModel } from '../models/CategoryPodcastModel';
 import { CategoryPostModel } from '../models/CategoryPostModel';
 import { CategorySeriesPodcastModel } from '../models/CategorySeriesPodcastModel';
 import { ExclusivePostModel } from '../models/ExclusivePostModel';
-import { JsonReader } from '../models/JsonReader';
+import { isJsonObject, JsonReader } from '../models/JsonReader';
 import { JsonShapeError } from '../models/JsonShapeError';
 import { PanaromaCategory } from '../models/PanaromaCategory';
 import { PodcastModel } from '../models/PodcastModel';
 import { Post } from '../models/Post';
+import { PostQueryResponseModel } from '../models/PostQueryResponseModel';
+import { SearchQueryResponseModel } from '../models/SearchQueryResponseModel';
 import { TopStoryModel } from '../models/TopStoryModel';
 import { VideoPlaylistModel } from '../models/VideoPlaylistModel';
 import { crashReporter } from '../platform/crash';
@@ -17,6 +19,36 @@ import { serverRoot } from '../utils/AppConfig';
 import { gyanamTagOfLink } from '../utils/gyanamTagLink';
 import { path, type Address } from './Address';
 import { RequestFrame } from './RequestFrame';
+
+// ---- Paged envelopes: every envelope of a page of posts or stories is read here -------------------
+
+/**
+ * The posts of a feed's envelope text, or `failure` when there is no text, the JSON is not an object
+ * (the text "[]" included) or it holds no "posts". Text that is not JSON and an envelope of the wrong
+ * shape throw.
+ */
+export function feedPostsOf<F>(text: string | null, failure: F): Post[] | F {
+  if (text === null) return failure;
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json) || json.posts === undefined || json.posts === null) return failure;
+  return PostQueryResponseModel.fromJson(json).posts;
+}
+
+/** A story search's envelope text read; null without a text. Text that is not JSON or another shape throws. */
+export function storyHitsOf(text: string | null): SearchQueryResponseModel | null {
+  return text === null ? null : SearchQueryResponseModel.fromJson(JSON.parse(text));
+}
+
+/** A post search's envelope text read; null without a text. Text that is not JSON or another shape throws. */
+export function postHitsOf(text: string | null): PostQueryResponseModel | null {
+  return text === null ? null : PostQueryResponseModel.fromJson(JSON.parse(text));
+}
+
+/** The "totalElements" of a feed's envelope text; null without a text. */
+export function feedTotalOf(text: string | null): number | null {
+  if (text === null) return null;
+  return JsonReader.of(JSON.parse(text), 'posts envelope').integer('totalElements');
+}
 
 /** The "posts" list of a paged envelope object; the envelope's other members are not read. */
 function postsOf(json: unknown): Post[] {
@@ -105,6 +137,7 @@ export class PostRepository extends RequestFrame {
   readonly baseUrl: string = `${serverRoot()}services/kavlo`;
 
   // ---- Feeds --------------------------------------------------------------------------------------
+  // The envelope-text feeds are read with `feedPostsOf`.
 
   /** The For You top stories: the envelope text, or null. */
   getPostsAllNews(page: number, signal?: AbortSignal): Promise<string | null> {
@@ -114,121 +147,136 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  getAllPostsByLanguage(language: string, page: number): Promise<string | null> {
+  getAllPostsByLanguage(language: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/languages/${language}`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/languages/${language}`.query({ page }), signal },
       null,
     );
   }
 
-  getAllPostsByPublisher(publisher: string, page: number): Promise<string | null> {
+  getAllPostsByPublisher(publisher: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/publisher/${publisher}`.query({ page }) },
+      {
+        address: path`services/kavlo/api/posts/top-headlines/publisher/${publisher}`.query({ page }),
+        signal,
+      },
       null,
     );
   }
 
-  getAllPostsByRegion(state: string, page: number): Promise<string | null> {
+  getAllPostsByRegion(state: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/region/${state}`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/region/${state}`.query({ page }), signal },
       null,
     );
   }
 
-  getAllPostsByAuthor(author: string, page: number): Promise<string | null> {
+  getAllPostsByAuthor(author: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/author/${author}`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/author/${author}`.query({ page }), signal },
       null,
     );
   }
 
-  getAllPostsByCategory(category: string, page: number): Promise<string | null> {
-    return this.text({ address: path`services/kavlo/api/posts/category/${category}`.query({ page }) }, null);
-  }
-
-  getPostsByTrendingTag(tag: string, page: number): Promise<string | null> {
+  getAllPostsByCategory(category: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tag}`.query({ page }) },
+      { address: path`services/kavlo/api/posts/category/${category}`.query({ page }), signal },
       null,
     );
   }
 
-  getPostsByTodaySpecialTag(tagId: string, page: number): Promise<string | null> {
+  getPostsByTrendingTag(tag: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.text(
-      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${tagId}`.query({ page }) },
+      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tag}`.query({ page }), signal },
       null,
     );
   }
 
-  getBriefsByTopic(topic: string, page: number): Promise<Post[]> {
+  getPostsByTodaySpecialTag(tagId: string, page: number, signal?: AbortSignal): Promise<string | null> {
+    return this.text(
+      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${tagId}`.query({ page }), signal },
+      null,
+    );
+  }
+
+  getBriefsByTopic(topic: string, page: number, signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${topic}`.query({ page }) },
+      {
+        address: path`services/kavlo/api/posts/top-headlines/trending-tags/${topic}`.query({ page }),
+        signal,
+      },
       postsOf,
       [],
     );
   }
 
-  getPostsBySpecialsTagId(tagId: string, page: number): Promise<Post[]> {
+  getPostsBySpecialsTagId(tagId: string, page: number, signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tagId}`.query({ page }) },
+      {
+        address: path`services/kavlo/api/posts/top-headlines/trending-tags/${tagId}`.query({ page }),
+        signal,
+      },
       postsOf,
       [],
     );
   }
 
-  getPostsByEditorPicksId(id: string): Promise<Post[]> {
+  getPostsByEditorPicksId(id: string, signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${id}` },
+      { address: path`services/kavlo/api/posts/top-headlines/editor-picks/${id}`, signal },
       postsOf,
       [],
     );
   }
 
   /** Opinion top headlines in pages of five. */
-  getOpEdTopHeadline(page: number): Promise<Post[] | null> {
+  getOpEdTopHeadline(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/posts/op-ed/top-headlines`.query({ page, size: 5 }) },
+      { address: path`services/kavlo/api/posts/op-ed/top-headlines`.query({ page, size: 5 }), signal },
       postsOf,
       null,
     );
   }
 
-  getOpedPostByCategory(category: string, page: number): Promise<Post[] | null> {
+  getOpedPostByCategory(category: string, page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/posts/op-ed/top-headlines/category/${category}`.query({ page }) },
+      {
+        address: path`services/kavlo/api/posts/op-ed/top-headlines/category/${category}`.query({ page }),
+        signal,
+      },
       postsOf,
       null,
     );
   }
 
-  getAllEditorPicks(): Promise<TopStoryModel[]> {
+  getAllEditorPicks(signal?: AbortSignal): Promise<TopStoryModel[]> {
     return this.json(
-      { address: path`services/kavlo/api/posts/editors-pick/all/user` },
+      { address: path`services/kavlo/api/posts/editors-pick/all/user`, signal },
       TopStoryModel.fromJsonArray,
       [],
     );
   }
 
-  getSpecialsTags(): Promise<TopStoryModel[] | null> {
+  getSpecialsTags(signal?: AbortSignal): Promise<TopStoryModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/special-tags/top-post/user` },
+      { address: path`services/kavlo/api/special-tags/top-post/user`, signal },
       TopStoryModel.fromJsonArray,
       null,
     );
   }
 
   /** Opinion categories with their post totals. */
-  getAllCategories(): Promise<CategoryModel[]> {
+  getAllCategories(signal?: AbortSignal): Promise<CategoryModel[]> {
     return this.json(
-      { address: path`services/kavlo/api/oped-categories/posts/total` },
+      { address: path`services/kavlo/api/oped-categories/posts/total`, signal },
       CategoryModel.fromJsonArray,
       [],
     );
   }
 
-  getAllCategoryWithTopHeadline(): Promise<CategoryPostModel[]> {
+  getAllCategoryWithTopHeadline(signal?: AbortSignal): Promise<CategoryPostModel[]> {
     return this.json(
-      { address: path`services/kavlo/api/categories/all/posts` },
+      { address: path`services/kavlo/api/categories/all/posts`, signal },
       CategoryPostModel.fromJsonArray,
       [],
     );
@@ -243,78 +291,93 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  // ---- Searches: the envelope text, or null -----------------------------------------------------------
+  // ---- Searches: the envelope text, or null (read with `storyHitsOf` or `postHitsOf`) ---------------
 
-  globalSearchPostByQuery(text: string, page: number): Promise<string | null> {
+  globalSearchPostByQuery(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/posts/languages/user/_globalsearch`.query({ queryString: text, page }),
+      signal,
     );
   }
 
-  searchPostByQuery(text: string, page: number): Promise<string | null> {
-    return this.search(path`services/kavlo/api/posts/top-headlines/_search`.query({ query: text, page }));
+  searchPostByQuery(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
+    return this.search(
+      path`services/kavlo/api/posts/top-headlines/_search`.query({ query: text, page }),
+      signal,
+    );
   }
 
   /** The text is a path step here; an empty text asks for "_search/" itself. */
-  searchInOpEd(text: string, page: number): Promise<string | null> {
+  searchInOpEd(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
     const address =
       text === ''
         ? path`services/kavlo/api/posts/op-ed/top-headlines/_search/`
         : path`services/kavlo/api/posts/op-ed/top-headlines/_search/${text}`;
-    return this.search(address.query({ page }));
+    return this.search(address.query({ page }), signal);
   }
 
-  searchPostByPanelQuery(text: string, page: number): Promise<string | null> {
+  searchPostByPanelQuery(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/video-posts/languages/user/_search/panel-discussion/`.query({
         queryString: text,
         page,
       }),
+      signal,
     );
   }
 
   /** Unpaged: no page parameter is sent. */
-  searchPostByInterviewQuery(text: string): Promise<string | null> {
+  searchPostByInterviewQuery(text: string, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/video-posts/languages/user/_search/interview-discussion/`.query({
         queryString: text,
       }),
+      signal,
     );
   }
 
   /** Always page 0. */
-  searchPostByVblogQuery(text: string): Promise<string | null> {
+  searchPostByVblogQuery(text: string, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/video-posts/languages/user/_search/video-blog/`.query({
         queryString: text,
         page: 0,
       }),
+      signal,
     );
   }
 
-  searchPostByPanoramaQuery(text: string, page: number): Promise<string | null> {
+  searchPostByPanoramaQuery(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/panaroma-stories/languages/user/_search`.query({ queryString: text, page }),
+      signal,
     );
   }
 
-  searchPostByKeynoteQuery(text: string, page: number): Promise<string | null> {
+  searchPostByKeynoteQuery(text: string, page: number, signal?: AbortSignal): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/exclusive-tags/languages/user/_search`.query({ queryString: text, page }),
+      signal,
     );
   }
 
-  searchPostByRozovidCategory(text: string, category: string, page: number): Promise<string | null> {
+  searchPostByRozovidCategory(
+    text: string,
+    category: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<string | null> {
     return this.search(
       path`services/kavlo/api/zidida-stories/excluded-content/languages/category/_search/${category}`.query({
         queryString: text,
         page,
       }),
+      signal,
     );
   }
 
-  private search(address: Address): Promise<string | null> {
-    return this.text({ address }, null);
+  private search(address: Address, signal: AbortSignal | undefined): Promise<string | null> {
+    return this.text({ address, signal }, null);
   }
 
   // ---- Items by id: the record, or null ---------------------------------------------------------------
@@ -389,102 +452,107 @@ export class PostRepository extends RequestFrame {
 
   // ---- Videos -------------------------------------------------------------------------------------------
 
-  getBulletinPosts(page: number): Promise<Post[] | null> {
+  getBulletinPosts(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/BULLETIN`.query({ page }) },
+      { address: path`services/kavlo/api/video-posts/languages/user/BULLETIN`.query({ page }), signal },
       Post.fromJsonArray,
       null,
     );
   }
 
   /** Radivozorevi videos in pages of ten. */
-  getRadivozoreviPosts(page: number): Promise<Post[] | null> {
+  getRadivozoreviPosts(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
       {
         address: path`services/kavlo/api/video-posts/languages/user/Kliedoscope_Video`.query({
           page,
           size: 10,
         }),
+        signal,
       },
       Post.fromJsonArray,
       null,
     );
   }
 
-  getAllViralVideos(page: number): Promise<Post[] | null> {
+  getAllViralVideos(page: number, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/VIRAL_VIDEOS`.query({ page }) },
+      { address: path`services/kavlo/api/video-posts/languages/user/VIRAL_VIDEOS`.query({ page }), signal },
       Post.fromJsonArray,
       null,
     );
   }
 
-  getGouravGathaPosts(): Promise<Post[] | null> {
+  getGouravGathaPosts(signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/GAURAV_GATHA` },
+      { address: path`services/kavlo/api/video-posts/languages/user/GAURAV_GATHA`, signal },
       Post.fromJsonArray,
       null,
     );
   }
 
-  getVyagyaDetailsPost(): Promise<Post[]> {
+  getVyagyaDetailsPost(signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/VYANGYA` },
+      { address: path`services/kavlo/api/video-posts/languages/user/VYANGYA`, signal },
       Post.fromJsonArray,
       [],
     );
   }
 
-  getBadiBaatDetailsPost(): Promise<Post[] | null> {
+  getBadiBaatDetailsPost(signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/BADI_BAAT` },
+      { address: path`services/kavlo/api/video-posts/languages/user/BADI_BAAT`, signal },
       Post.fromJsonArray,
       null,
     );
   }
 
-  getBaatPateKiDetailsPost(): Promise<Post[]> {
+  getBaatPateKiDetailsPost(signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/BAAT_PATE_KI` },
+      { address: path`services/kavlo/api/video-posts/languages/user/BAAT_PATE_KI`, signal },
       Post.fromJsonArray,
       [],
     );
   }
 
   /** The videos of one forum playlist. */
-  getVideoByPlaylistId(playlistId: string): Promise<Post[] | null> {
+  getVideoByPlaylistId(playlistId: string, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/velmora_furum/${playlistId}` },
+      { address: path`services/kavlo/api/video-posts/languages/user/velmora_furum/${playlistId}`, signal },
       Post.fromJsonArray,
       null,
     );
   }
 
   /** Video blogs, interviews or panel discussions ("video-blog", "interview-discussion", "panel-discussion"). */
-  getAllVideoByTag(tag: string, page: number): Promise<ExclusivePostModel[] | null> {
+  getAllVideoByTag(tag: string, page: number, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-posts/languages/user/${tag}`.query({ page, size: 5 }) },
+      {
+        address: path`services/kavlo/api/video-posts/languages/user/${tag}`.query({ page, size: 5 }),
+        signal,
+      },
       videoStories,
       null,
     );
   }
 
   /** The forum's playlists. */
-  getVideoPlaylist(): Promise<VideoPlaylistModel[] | null> {
+  getVideoPlaylist(signal?: AbortSignal): Promise<VideoPlaylistModel[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/video-playlists/languages/user` },
+      { address: path`services/kavlo/api/video-playlists/languages/user`, signal },
       VideoPlaylistModel.fromJsonArray,
       null,
     );
   }
 
   /** A contributor's videos, always the first page. */
-  getSpiritualityVideoPravktaId(contributorId: string): Promise<Post[] | null> {
+  getSpiritualityVideoPravktaId(contributorId: string, signal?: AbortSignal): Promise<Post[] | null> {
     return this.json(
       {
         address: path`services/kavlo/api/panaroma-stories/type/user/contributor/${contributorId}/video`.query(
           { page: 0 },
         ),
+        signal,
       },
       Post.fromJsonArray,
       null,
@@ -492,9 +560,9 @@ export class PostRepository extends RequestFrame {
   }
 
   /** Live videos in pages of five. */
-  getAllLiveVideos(page: number): Promise<Post[]> {
+  getAllLiveVideos(page: number, signal?: AbortSignal): Promise<Post[]> {
     return this.json(
-      { address: path`services/kavlo/api/posts/videos/tag/live`.query({ page, size: 5 }) },
+      { address: path`services/kavlo/api/posts/videos/tag/live`.query({ page, size: 5 }), signal },
       postsOf,
       [],
     );
@@ -558,9 +626,9 @@ export class PostRepository extends RequestFrame {
     );
   }
 
-  getGyanamCategories(): Promise<Category[]> {
+  getGyanamCategories(signal?: AbortSignal): Promise<Category[]> {
     return this.json(
-      { address: path`services/kavlo/api/zidida-categories/user/all` },
+      { address: path`services/kavlo/api/zidida-categories/user/all`, signal },
       Category.fromJsonArray,
       [],
     );
@@ -588,19 +656,19 @@ export class PostRepository extends RequestFrame {
    * The stories of the tag that a link in a gyanam story names ("…/api/zidida-stories/tags/user/<tag>").
    * Only the tag is taken from the link; any other target gives an empty list and sends nothing.
    */
-  getRozovidTagStories(linkTarget: string): Promise<ExclusivePostModel[]> {
+  getRozovidTagStories(linkTarget: string, signal?: AbortSignal): Promise<ExclusivePostModel[]> {
     const tag = gyanamTagOfLink(linkTarget);
     if (tag === null) return Promise.resolve([]);
     return this.json(
-      { address: path`services/kavlo/api/zidida-stories/tags/user/${tag}` },
+      { address: path`services/kavlo/api/zidida-stories/tags/user/${tag}`, signal },
       ExclusivePostModel.fromJsonArray,
       [],
     );
   }
 
-  getPanoramaCategories(): Promise<PanaromaCategory[] | null> {
+  getPanoramaCategories(signal?: AbortSignal): Promise<PanaromaCategory[] | null> {
     return this.json(
-      { address: path`services/kavlo/api/panaroma-categories` },
+      { address: path`services/kavlo/api/panaroma-categories`, signal },
       PanaromaCategory.fromJsonArray,
       null,
     );
@@ -666,18 +734,18 @@ export class PostRepository extends RequestFrame {
   // ---- Podcast catalogue ------------------------------------------------------------------------------
 
   /** Single podcasts by category; an empty list also when the request fails. */
-  getAllPodCastCategories(): Promise<CategoryPodcastModel[]> {
+  getAllPodCastCategories(signal?: AbortSignal): Promise<CategoryPodcastModel[]> {
     return this.json(
-      { address: path`services/prodcast/api/prodcasts/singles/category/all` },
+      { address: path`services/prodcast/api/prodcasts/singles/category/all`, signal },
       CategoryPodcastModel.fromJsonArray,
       [],
     );
   }
 
   /** Podcast series by category; an empty list also when the request fails. */
-  getAllPodCastSeries(): Promise<CategorySeriesPodcastModel[]> {
+  getAllPodCastSeries(signal?: AbortSignal): Promise<CategorySeriesPodcastModel[]> {
     return this.json(
-      { address: path`services/prodcast/api/prodcast-series/series/category/all` },
+      { address: path`services/prodcast/api/prodcast-series/series/category/all`, signal },
       CategorySeriesPodcastModel.fromJsonArray,
       [],
     );

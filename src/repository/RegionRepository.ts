@@ -13,7 +13,7 @@ export class RegionRepository extends RequestFrame {
   }
 
   /** Every state; an empty list for every failure, a body of the wrong shape included. */
-  getAllRegions(): Promise<Region[]> {
-    return this.json({ address: path`api/regions`, catching: 'all' }, Region.fromJsonArray, []);
+  getAllRegions(signal?: AbortSignal): Promise<Region[]> {
+    return this.json({ address: path`api/regions`, catching: 'all', signal }, Region.fromJsonArray, []);
   }
 }

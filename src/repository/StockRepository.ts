@@ -20,11 +20,11 @@ export class StockRepository extends RequestFrame {
   protected readonly headerSet = 'none' as const;
 
   /** The quotes in the feed's order; null when the feed cannot be reached or read. */
-  async getTickerData(): Promise<StockModel[] | null> {
+  async getTickerData(signal?: AbortSignal): Promise<StockModel[] | null> {
     try {
       return await this.json(
         // The feed's status is not looked at: its body decides.
-        { address: Address.absolute(Constants.stockFeedUrl), success: anyStatus, catching: 'none' },
+        { address: Address.absolute(Constants.stockFeedUrl), success: anyStatus, catching: 'none', signal },
         readTicker,
         null,
       );

@@ -12,9 +12,9 @@ export class CommentService {
   private readonly commentRepository = new CommentRepository();
 
   /** The comments of any item; null when the request fails or there is no id. */
-  async getComments(id: Id): Promise<CommentModel[] | null> {
+  async getComments(id: Id, signal?: AbortSignal): Promise<CommentModel[] | null> {
     if (!id) return null;
-    return this.commentRepository.getAllComments(id);
+    return this.commentRepository.getAllComments(id, signal);
   }
 
   /** Posts and infocus (keynote) stories. */

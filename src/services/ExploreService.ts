@@ -7,8 +7,8 @@ export class ExploreService {
   private readonly exploreRepository = new ExploreRepository();
 
   /** The titles of one page (0 first) of trending topics. */
-  getTopics(page: number): Promise<(string | null)[]> {
-    return this.exploreRepository.getTopics(page);
+  getTopics(page: number, signal?: AbortSignal): Promise<(string | null)[]> {
+    return this.exploreRepository.getTopics(page, signal);
   }
 
   searchAuthors(query: string, signal?: AbortSignal): Promise<Author[]> {

@@ -6,7 +6,7 @@ export class LanguageService {
   private readonly languageRepository = new LanguageRepository();
 
   /** Every content language; an empty list when the request failed. */
-  getLanguages(): Promise<Language[]> {
-    return this.languageRepository.getAllLanguages();
+  getLanguages(signal?: AbortSignal): Promise<Language[]> {
+    return this.languageRepository.getAllLanguages(signal);
   }
 }

@@ -5,43 +5,24 @@ import type { CategoryPodcastModel } from '../models/CategoryPodcastModel';
 import type { CategoryPostModel } from '../models/CategoryPostModel';
 import type { CategorySeriesPodcastModel } from '../models/CategorySeriesPodcastModel';
 import type { ExclusivePostModel } from '../models/ExclusivePostModel';
-import { isJsonObject, JsonReader } from '../models/JsonReader';
 import type { PanaromaCategory } from '../models/PanaromaCategory';
 import type { PodcastModel } from '../models/PodcastModel';
 import type { Post } from '../models/Post';
-import { PostQueryResponseModel } from '../models/PostQueryResponseModel';
-import { SearchQueryResponseModel } from '../models/SearchQueryResponseModel';
+import type { PostQueryResponseModel } from '../models/PostQueryResponseModel';
+import type { SearchQueryResponseModel } from '../models/SearchQueryResponseModel';
 import type { TopStoryModel } from '../models/TopStoryModel';
 import type { VideoPlaylistModel } from '../models/VideoPlaylistModel';
-import { PostRepository } from '../repository/PostRepository';
+import {
+  feedPostsOf,
+  feedTotalOf,
+  postHitsOf,
+  PostRepository,
+  storyHitsOf,
+} from '../repository/PostRepository';
 import { devConsole } from '../platform/devLog';
 
 /** An id, name, tag or title taken from a record; absent ones send nothing. */
 type Key = string | null | undefined;
-
-/**
- * The posts of a paged feed envelope, or `failure` when there is no text, the JSON is not an object
- * (the text "[]" included) or it holds no "posts". Text that is not JSON and an envelope of the wrong
- * shape throw.
- */
-function feedPosts<F>(text: string | null, failure: () => F): Post[] | F {
-  if (text === null) return failure();
-  const json: unknown = JSON.parse(text);
-  if (!isJsonObject(json) || json.posts === undefined || json.posts === null) return failure();
-  return PostQueryResponseModel.fromJson(json).posts;
-}
-
-/** A search answer must be a JSON object; text that is not JSON or another shape throws. */
-function storyHits(text: string | null): SearchQueryResponseModel | null {
-  return text === null ? null : SearchQueryResponseModel.fromJson(JSON.parse(text));
-}
-
-function postHits(text: string | null): PostQueryResponseModel | null {
-  return text === null ? null : PostQueryResponseModel.fromJson(JSON.parse(text));
-}
-
-const emptyList = (): Post[] => [];
-const none = (): null => null;
 
 /** Sends the request for `key`, or gives `failure` at once without a key. */
 function withKey<T, F>(key: Key, failure: F, request: (key: string) => Promise<T>): Promise<T | F> {
@@ -50,95 +31,100 @@ function withKey<T, F>(key: Key, failure: F, request: (key: string) => Promise<T
 
 /**
  * Every list, item and search the server offers on posts and stories. Each method makes one request
- * through the service's own repository and completes with what it gave, or with the posts decoded
- * from the feed envelope it returned. Nothing is cached or caught; a call without an id or name sends
- * nothing and completes with the method's failure value.
+ * through the service's own repository and completes with what it gave, or with what the
+ * repository's envelope readers make of the envelope text it returned. Nothing is cached or caught; a
+ * call without an id or name sends nothing and completes with the method's failure value.
  */
 export class PostService {
   private readonly postRepository = new PostRepository();
 
-  // ---- Feeds decoded from the paged envelope ------------------------------------------------------
+  // ---- Feeds read from the paged envelope -----------------------------------------------------------
+  // `signal` aborts the request of every list and search below (the feed hook passes one).
 
   /** The For You top stories; null when the request failed. `signal` aborts the request. */
   async getForYouPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
-    return feedPosts(await this.postRepository.getPostsAllNews(page, signal), none);
+    return feedPostsOf(await this.postRepository.getPostsAllNews(page, signal), null);
   }
 
-  async getExplorePostsByLanguage(language: Key, page = 0): Promise<Post[]> {
-    return feedPosts(
-      await withKey(language, null, (k) => this.postRepository.getAllPostsByLanguage(k, page)),
-      emptyList,
+  async getExplorePostsByLanguage(language: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return feedPostsOf(
+      await withKey(language, null, (k) => this.postRepository.getAllPostsByLanguage(k, page, signal)),
+      [],
     );
   }
 
-  async getExplorePostsByPublisher(publisher: Key, page = 0): Promise<Post[] | null> {
-    return feedPosts(
-      await withKey(publisher, null, (k) => this.postRepository.getAllPostsByPublisher(k, page)),
-      none,
+  async getExplorePostsByPublisher(publisher: Key, page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return feedPostsOf(
+      await withKey(publisher, null, (k) => this.postRepository.getAllPostsByPublisher(k, page, signal)),
+      null,
     );
   }
 
-  async getExplorePostsByRegion(region: Key, page = 0): Promise<Post[]> {
-    return feedPosts(
-      await withKey(region, null, (k) => this.postRepository.getAllPostsByRegion(k, page)),
-      emptyList,
+  async getExplorePostsByRegion(region: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return feedPostsOf(
+      await withKey(region, null, (k) => this.postRepository.getAllPostsByRegion(k, page, signal)),
+      [],
     );
   }
 
-  async getExplorePostsByAuthor(author: Key, page = 0): Promise<Post[]> {
-    return feedPosts(
-      await withKey(author, null, (k) => this.postRepository.getAllPostsByAuthor(k, page)),
-      emptyList,
+  async getExplorePostsByAuthor(author: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return feedPostsOf(
+      await withKey(author, null, (k) => this.postRepository.getAllPostsByAuthor(k, page, signal)),
+      [],
     );
   }
 
-  async getExplorePostsByCategory(category: Key, page = 0): Promise<Post[]> {
-    return feedPosts(
-      await withKey(category, null, (k) => this.postRepository.getAllPostsByCategory(k, page)),
-      emptyList,
+  async getExplorePostsByCategory(category: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return feedPostsOf(
+      await withKey(category, null, (k) => this.postRepository.getAllPostsByCategory(k, page, signal)),
+      [],
     );
   }
 
-  getPostsByTrendingTagListView(tagTitle: Key, page = 0): Promise<Post[] | null> {
-    return this._getPostsByTrendingTagListView(tagTitle, page);
+  getPostsByTrendingTagListView(tagTitle: Key, page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return this._getPostsByTrendingTagListView(tagTitle, page, signal);
   }
 
-  private async _getPostsByTrendingTagListView(tagTitle: Key, page: number): Promise<Post[] | null> {
-    return feedPosts(
-      await withKey(tagTitle, null, (k) => this.postRepository.getPostsByTrendingTag(k, page)),
-      none,
+  private async _getPostsByTrendingTagListView(
+    tagTitle: Key,
+    page: number,
+    signal: AbortSignal | undefined,
+  ): Promise<Post[] | null> {
+    return feedPostsOf(
+      await withKey(tagTitle, null, (k) => this.postRepository.getPostsByTrendingTag(k, page, signal)),
+      null,
     );
   }
 
-  async getPostsByTodaySpecialTag(tagId: Key, page = 0): Promise<Post[] | null> {
-    return feedPosts(
-      await withKey(tagId, null, (k) => this.postRepository.getPostsByTodaySpecialTag(k, page)),
-      none,
+  async getPostsByTodaySpecialTag(tagId: Key, page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return feedPostsOf(
+      await withKey(tagId, null, (k) => this.postRepository.getPostsByTodaySpecialTag(k, page, signal)),
+      null,
     );
   }
 
   // ---- Trending, special tags and editor's picks ---------------------------------------------------
 
   /** The special tags with their top posts; null when the request failed. */
-  getSpecialsTags(): Promise<TopStoryModel[] | null> {
-    return this.postRepository.getSpecialsTags();
+  getSpecialsTags(signal?: AbortSignal): Promise<TopStoryModel[] | null> {
+    return this.postRepository.getSpecialsTags(signal);
   }
 
-  getAllEditorPicks(): Promise<TopStoryModel[]> {
-    return this.postRepository.getAllEditorPicks();
+  getAllEditorPicks(signal?: AbortSignal): Promise<TopStoryModel[]> {
+    return this.postRepository.getAllEditorPicks(signal);
   }
 
-  getPostsBySpecialsTagId(tagId: Key, page = 0): Promise<Post[]> {
-    return withKey(tagId, [], (k) => this.postRepository.getPostsBySpecialsTagId(k, page));
+  getPostsBySpecialsTagId(tagId: Key, page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return withKey(tagId, [], (k) => this.postRepository.getPostsBySpecialsTagId(k, page, signal));
   }
 
-  getBriefsByTopic(topic: Key, page: number): Promise<Post[]> {
-    return withKey(topic, [], (k) => this.postRepository.getBriefsByTopic(k, page));
+  getBriefsByTopic(topic: Key, page: number, signal?: AbortSignal): Promise<Post[]> {
+    return withKey(topic, [], (k) => this.postRepository.getBriefsByTopic(k, page, signal));
   }
 
   /** One unpaged list. */
-  getPostsByEditorPicksId(tagId: Key): Promise<Post[]> {
-    return withKey(tagId, [], (k) => this.postRepository.getPostsByEditorPicksId(k));
+  getPostsByEditorPicksId(tagId: Key, signal?: AbortSignal): Promise<Post[]> {
+    return withKey(tagId, [], (k) => this.postRepository.getPostsByEditorPicksId(k, signal));
   }
 
   // ---- Zorevev ----------------------------------------------------------------------------------------
@@ -149,62 +135,62 @@ export class PostService {
 
   // ---- Videos ------------------------------------------------------------------------------------------
 
-  getBulletinPosts(page = 0): Promise<Post[] | null> {
-    return this.postRepository.getBulletinPosts(page);
+  getBulletinPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getBulletinPosts(page, signal);
   }
 
   /** Ten a page. */
-  getRadivozoreviPosts(page: number): Promise<Post[] | null> {
-    return this.postRepository.getRadivozoreviPosts(page);
+  getRadivozoreviPosts(page: number, signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getRadivozoreviPosts(page, signal);
   }
 
-  getAllViralVideos(page = 0): Promise<Post[] | null> {
-    return this.postRepository.getAllViralVideos(page);
+  getAllViralVideos(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getAllViralVideos(page, signal);
   }
 
   /** Five a page; an empty list also when the request failed. */
-  getAllLiveVideos(page = 0): Promise<Post[]> {
-    return this.postRepository.getAllLiveVideos(page);
+  getAllLiveVideos(page = 0, signal?: AbortSignal): Promise<Post[]> {
+    return this.postRepository.getAllLiveVideos(page, signal);
   }
 
   /** Video blogs, interviews or panel discussions, five a page, each with poster type "video". */
-  getAllVideoByTag(videoTag: Key, page = 0): Promise<ExclusivePostModel[] | null> {
-    return withKey(videoTag, null, (k) => this.postRepository.getAllVideoByTag(k, page));
+  getAllVideoByTag(videoTag: Key, page = 0, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
+    return withKey(videoTag, null, (k) => this.postRepository.getAllVideoByTag(k, page, signal));
   }
 
-  getGouravGathaPosts(): Promise<Post[] | null> {
-    return this.postRepository.getGouravGathaPosts();
+  getGouravGathaPosts(signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getGouravGathaPosts(signal);
   }
 
-  getVyagyaDetailsPost(): Promise<Post[]> {
-    return this.postRepository.getVyagyaDetailsPost();
+  getVyagyaDetailsPost(signal?: AbortSignal): Promise<Post[]> {
+    return this.postRepository.getVyagyaDetailsPost(signal);
   }
 
-  getBaatPateKiDetailsPost(): Promise<Post[]> {
-    return this.postRepository.getBaatPateKiDetailsPost();
+  getBaatPateKiDetailsPost(signal?: AbortSignal): Promise<Post[]> {
+    return this.postRepository.getBaatPateKiDetailsPost(signal);
   }
 
-  getBadiBaatDetailsPost(): Promise<Post[] | null> {
-    return this.postRepository.getBadiBaatDetailsPost();
+  getBadiBaatDetailsPost(signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getBadiBaatDetailsPost(signal);
   }
 
   /** The first page of a contributor's videos. */
-  getSpiritualityVideoPravktaId(contributorId: Key): Promise<Post[] | null> {
-    return withKey(contributorId, null, (k) => this.postRepository.getSpiritualityVideoPravktaId(k));
+  getSpiritualityVideoPravktaId(contributorId: Key, signal?: AbortSignal): Promise<Post[] | null> {
+    return withKey(contributorId, null, (k) => this.postRepository.getSpiritualityVideoPravktaId(k, signal));
   }
 
-  getVideoPlaylist(): Promise<VideoPlaylistModel[] | null> {
-    return this.postRepository.getVideoPlaylist();
+  getVideoPlaylist(signal?: AbortSignal): Promise<VideoPlaylistModel[] | null> {
+    return this.postRepository.getVideoPlaylist(signal);
   }
 
-  getVideoByPlaylistId(playlistId: Key): Promise<Post[] | null> {
-    return withKey(playlistId, null, (k) => this.postRepository.getVideoByPlaylistId(k));
+  getVideoByPlaylistId(playlistId: Key, signal?: AbortSignal): Promise<Post[] | null> {
+    return withKey(playlistId, null, (k) => this.postRepository.getVideoByPlaylistId(k, signal));
   }
 
   // ---- Panorama ----------------------------------------------------------------------------------------
 
-  getPanoramaCategories(): Promise<PanaromaCategory[] | null> {
-    return this.postRepository.getPanoramaCategories();
+  getPanoramaCategories(signal?: AbortSignal): Promise<PanaromaCategory[] | null> {
+    return this.postRepository.getPanoramaCategories(signal);
   }
 
   /** Five a page. */
@@ -250,8 +236,8 @@ export class PostService {
 
   // ---- Gyanam ------------------------------------------------------------------------------------------
 
-  getGyanamCategories(): Promise<Category[]> {
-    return this.postRepository.getGyanamCategories();
+  getGyanamCategories(signal?: AbortSignal): Promise<Category[]> {
+    return this.postRepository.getGyanamCategories(signal);
   }
 
   getRozovidStories(categoryName: Key, page = 0, signal?: AbortSignal): Promise<ExclusivePostModel[] | null> {
@@ -259,8 +245,8 @@ export class PostService {
   }
 
   /** The stories of the tag that a gyanam tag link names; an empty list for any other link. */
-  getRozovidTagStories(tagPath: Key): Promise<ExclusivePostModel[]> {
-    return withKey(tagPath, [], (k) => this.postRepository.getRozovidTagStories(k));
+  getRozovidTagStories(tagPath: Key, signal?: AbortSignal): Promise<ExclusivePostModel[]> {
+    return withKey(tagPath, [], (k) => this.postRepository.getRozovidTagStories(k, signal));
   }
 
   /** The first page of the ZELORA KUNVI section. */
@@ -271,27 +257,27 @@ export class PostService {
   // ---- Op-ed -------------------------------------------------------------------------------------------
 
   /** Five a page. */
-  getOpEdPosts(page = 0): Promise<Post[] | null> {
-    return this.postRepository.getOpEdTopHeadline(page);
+  getOpEdPosts(page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return this.postRepository.getOpEdTopHeadline(page, signal);
   }
 
-  getOpedPostByCategory(categoryName: Key, page = 0): Promise<Post[] | null> {
-    return withKey(categoryName, null, (k) => this.postRepository.getOpedPostByCategory(k, page));
+  getOpedPostByCategory(categoryName: Key, page = 0, signal?: AbortSignal): Promise<Post[] | null> {
+    return withKey(categoryName, null, (k) => this.postRepository.getOpedPostByCategory(k, page, signal));
   }
 
   /** The op-ed categories with their post totals. */
-  getAllCategories(): Promise<CategoryModel[]> {
-    return this.postRepository.getAllCategories();
+  getAllCategories(signal?: AbortSignal): Promise<CategoryModel[]> {
+    return this.postRepository.getAllCategories(signal);
   }
 
   // ---- Podcasts ----------------------------------------------------------------------------------------
 
-  getAllPodCastCategories(): Promise<CategoryPodcastModel[]> {
-    return this.postRepository.getAllPodCastCategories();
+  getAllPodCastCategories(signal?: AbortSignal): Promise<CategoryPodcastModel[]> {
+    return this.postRepository.getAllPodCastCategories(signal);
   }
 
-  getAllPodCastSeries(): Promise<CategorySeriesPodcastModel[]> {
-    return this.postRepository.getAllPodCastSeries();
+  getAllPodCastSeries(signal?: AbortSignal): Promise<CategorySeriesPodcastModel[]> {
+    return this.postRepository.getAllPodCastSeries(signal);
   }
 
   /** The podcasts of one series. */
@@ -301,8 +287,8 @@ export class PostService {
 
   // ---- Categories --------------------------------------------------------------------------------------
 
-  getAllCategoryWithTopHeadline(): Promise<CategoryPostModel[]> {
-    return this.postRepository.getAllCategoryWithTopHeadline();
+  getAllCategoryWithTopHeadline(signal?: AbortSignal): Promise<CategoryPostModel[]> {
+    return this.postRepository.getAllCategoryWithTopHeadline(signal);
   }
 
   // ---- Items by id: the record, or null ----------------------------------------------------------------
@@ -353,18 +339,30 @@ export class PostService {
     return withKey(id, null, (k) => this.postRepository.searchPodcastSeriesById(k));
   }
 
-  // ---- Searches: the decoded envelope, or null when the request failed ----------------------------------
+  // ---- Searches: the envelope read, or null when the request failed -----------------------------------
 
-  async globalSearchPostByQuery(query: string, page = 0): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.globalSearchPostByQuery(query, page));
+  async globalSearchPostByQuery(
+    query: string,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.globalSearchPostByQuery(query, page, signal));
   }
 
-  async searchPostByKeynoteQuery(query: string, page = 0): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.searchPostByKeynoteQuery(query, page));
+  async searchPostByKeynoteQuery(
+    query: string,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.searchPostByKeynoteQuery(query, page, signal));
   }
 
-  async searchPostByPanoramaQuery(query: string, page = 0): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.searchPostByPanoramaQuery(query, page));
+  async searchPostByPanoramaQuery(
+    query: string,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.searchPostByPanoramaQuery(query, page, signal));
   }
 
   /** The category is a path step, the query goes in "queryString". */
@@ -372,37 +370,62 @@ export class PostService {
     query: string,
     category: Key,
     page = 0,
+    signal?: AbortSignal,
   ): Promise<SearchQueryResponseModel | null> {
-    return storyHits(
-      await withKey(category, null, (k) => this.postRepository.searchPostByRozovidCategory(query, k, page)),
+    return storyHitsOf(
+      await withKey(category, null, (k) =>
+        this.postRepository.searchPostByRozovidCategory(query, k, page, signal),
+      ),
     );
   }
 
-  async searchPostByPanelQuery(query: string, page = 0): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.searchPostByPanelQuery(query, page));
+  async searchPostByPanelQuery(
+    query: string,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.searchPostByPanelQuery(query, page, signal));
   }
 
   /** Always the first page. */
-  async searchPostByVblogQuery(query: string): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.searchPostByVblogQuery(query));
+  async searchPostByVblogQuery(
+    query: string,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.searchPostByVblogQuery(query, signal));
   }
 
   /** Unpaged. */
-  async searchPostByInterviewQuery(query: string): Promise<SearchQueryResponseModel | null> {
-    return storyHits(await this.postRepository.searchPostByInterviewQuery(query));
+  async searchPostByInterviewQuery(
+    query: string,
+    signal?: AbortSignal,
+  ): Promise<SearchQueryResponseModel | null> {
+    return storyHitsOf(await this.postRepository.searchPostByInterviewQuery(query, signal));
   }
 
-  async searchPostByQuery(query: string, page = 0): Promise<PostQueryResponseModel | null> {
-    return postHits(await this.postRepository.searchPostByQuery(query, page));
+  async searchPostByQuery(
+    query: string,
+    page = 0,
+    signal?: AbortSignal,
+  ): Promise<PostQueryResponseModel | null> {
+    return postHitsOf(await this.postRepository.searchPostByQuery(query, page, signal));
   }
 
-  async searchedOpEdByQuery(query: string, page: number): Promise<PostQueryResponseModel | null> {
+  async searchedOpEdByQuery(
+    query: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<PostQueryResponseModel | null> {
     devConsole.log('oped========================== search');
-    return this._searchedInOpEdByQuery(query, page);
+    return this._searchedInOpEdByQuery(query, page, signal);
   }
 
-  private async _searchedInOpEdByQuery(query: string, page: number): Promise<PostQueryResponseModel | null> {
-    return postHits(await this.postRepository.searchInOpEd(query, page));
+  private async _searchedInOpEdByQuery(
+    query: string,
+    page: number,
+    signal: AbortSignal | undefined,
+  ): Promise<PostQueryResponseModel | null> {
+    return postHitsOf(await this.postRepository.searchInOpEd(query, page, signal));
   }
 
   // ---- Share counters: complete without a value, whatever the server answered ---------------------------
@@ -423,8 +446,6 @@ export class PostService {
 
   /** The author's "totalElements" on the first page of their posts; null when unknown. */
   async getAuthorPostsTotalCount(authorName: Key): Promise<number | null> {
-    const text = await withKey(authorName, null, (k) => this.postRepository.getAllPostsByAuthor(k, 0));
-    if (text === null) return null;
-    return JsonReader.of(JSON.parse(text), 'author posts envelope').integer('totalElements');
+    return feedTotalOf(await withKey(authorName, null, (k) => this.postRepository.getAllPostsByAuthor(k, 0)));
   }
 }

@@ -6,7 +6,7 @@ export class RegionService {
   private readonly regionRepository = new RegionRepository();
 
   /** Every state; an empty list for every failure. */
-  getRegions(): Promise<Region[]> {
-    return this.regionRepository.getAllRegions();
+  getRegions(signal?: AbortSignal): Promise<Region[]> {
+    return this.regionRepository.getAllRegions(signal);
   }
 }

@@ -6,7 +6,7 @@ export class StocksService {
   constructor(private readonly stockRepository: StockRepository = new StockRepository()) {}
 
   /** The feed's quotes in its order; null when the feed cannot be reached or read. */
-  getTickerData(): Promise<StockModel[] | null> {
-    return this.stockRepository.getTickerData();
+  getTickerData(signal?: AbortSignal): Promise<StockModel[] | null> {
+    return this.stockRepository.getTickerData(signal);
   }
 }

@@ -6,7 +6,7 @@ export class TopStoryService {
   private readonly topStoryRepository = new TopStoryRepository();
 
   /** The first fifty twitter tags; null (not an empty list) when the request failed. */
-  getTwitterTags(): Promise<TwitterTagModel[] | null> {
-    return this.topStoryRepository.getTwitterTags();
+  getTwitterTags(signal?: AbortSignal): Promise<TwitterTagModel[] | null> {
+    return this.topStoryRepository.getTwitterTags(signal);
   }
 }

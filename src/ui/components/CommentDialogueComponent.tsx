@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommentModel } from '../../models/CommentModel';
 import { CommentService } from '../../services/CommentService';
 import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { notifyChanged } from '../hooks/useRecord';
 import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
 import { addCommentByKind } from './commentRoutes';
@@ -12,7 +13,9 @@ import { CommentTile } from './CommentTile';
 import { FeedMessage } from './PagedFeedList';
 import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
+import { FeedCache } from '../../utils/FeedCache';
 import { isItemId } from '../../utils/itemId';
+import { pause } from '../../utils/pause';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { devConsole } from '../../platform/devLog';
 
@@ -33,8 +36,6 @@ export const COMMENTS_NOT_REFRESHED = 'Comments could not be refreshed.';
 /** How long a reload waits, so the server has the latest change. */
 export const COMMENT_RELOAD_DELAY_MS = 500;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The comments of one item, shown in a bottom sheet: the list, and an input bar to add one. A comment
  * needs two visible characters; it is sent as typed. Once the server has taken it, the record's
@@ -50,53 +51,53 @@ export function CommentDialogueComponent({
   onCommentCountUpdated,
 }: CommentDialogueComponentProps) {
   const [service] = useState(() => new CommentService());
-  const [commentList, setCommentList] = useState<CommentModel[]>([]);
-  // Until the first list arrives the sheet says it is loading; a failed first load offers a retry.
-  const [listState, setListState] = useState<'loading' | 'failed' | 'shown'>('loading');
-  const listShown = useRef(false);
+  const [cache] = useState(() => new FeedCache<CommentModel>());
+  /** How long the next load waits before it asks (a reload after a change). */
+  const nextDelay = useRef(0);
+  // Any list, even an empty one, is the item's comments; only a failed request is a failure. Until
+  // the first list arrives the sheet says it is loading; a failed first load offers a retry. Only the
+  // newest load is shown: an older answer that comes late never replaces a newer one.
+  const feed = useOneShotList<CommentModel>({
+    load: async (signal) => {
+      const delayMs = nextDelay.current;
+      nextDelay.current = 0;
+      if (delayMs > 0) await pause(delayMs, signal);
+      return service.getComments(id, signal);
+    },
+    cache,
+    queryKey: id,
+    succeeded: () => true,
+  });
+  /** The reader's own comments, shown above the list they were added over until a new list comes. */
+  const [mine, setMine] = useState<{ over: readonly CommentModel[]; list: CommentModel[] }>(() => ({
+    over: cache.items,
+    list: [],
+  }));
+  const ownComments = mine.over === feed.items ? mine.list : [];
+  const commentList = ownComments.length > 0 ? [...ownComments, ...feed.items] : feed.items;
+  const listShown = feed.first === 'ready' || ownComments.length > 0;
   const [text, setText] = useState('');
   const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const lastLoad = useRef(0);
   const mounted = useMounted();
   const a11y = useAccessibleName();
   const showMessage = useMessageBar();
 
-  /** Only the newest load is shown: an older answer that comes late never replaces a newer one. */
+  const { refresh, header, settleHeader } = feed;
   const load = useCallback(
-    async (delayMs: number) => {
-      const ticket = ++lastLoad.current;
-      if (delayMs > 0) await wait(delayMs);
-      let list: CommentModel[] | null = null;
-      try {
-        list = await service.getComments(id);
-      } catch (e) {
-        devConsole.warn('comments not loaded', e);
-      }
-      if (!mounted() || ticket !== lastLoad.current) return;
-      if (list) {
-        listShown.current = true;
-        setCommentList(list);
-        setListState('shown');
-      } else if (listShown.current) {
-        // The comments shown stay; the reader is told they may be out of date.
-        showMessage(COMMENTS_NOT_REFRESHED);
-      } else {
-        setListState('failed');
-      }
+    (delayMs: number) => {
+      nextDelay.current = delayMs;
+      void refresh();
     },
-    [id, mounted, service, showMessage],
+    [refresh],
   );
-
-  const preLoadAllComments = useCallback(() => load(0), [load]);
-  const retry = () => {
-    setListState('loading');
-    void load(0);
-  };
-  const loadAllComments = useCallback(() => void load(COMMENT_RELOAD_DELAY_MS), [load]);
-
   useEffect(() => {
-    void preLoadAllComments();
-  }, [preLoadAllComments]);
+    if (header !== 'done' && header !== 'failed') return;
+    // The comments shown stay; the reader is told they may be out of date.
+    if (header === 'failed' && listShown) showMessage(COMMENTS_NOT_REFRESHED);
+    settleHeader();
+  }, [header, listShown, settleHeader, showMessage]);
+
+  const loadAllComments = useCallback(() => load(COMMENT_RELOAD_DELAY_MS), [load]);
 
   const addComments = async (typed: string) => {
     let added = false;
@@ -113,12 +114,10 @@ export function CommentDialogueComponent({
     }
     if (mounted()) {
       // Shown at once, so that it stays also when the reload that follows fails.
-      const mine = new CommentModel();
-      mine.comments = typed;
-      mine.commentedAt = new Date();
-      listShown.current = true;
-      setCommentList((list) => [mine, ...list]);
-      setListState('shown');
+      const comment = new CommentModel();
+      comment.comments = typed;
+      comment.commentedAt = new Date();
+      setMine((m) => ({ over: cache.items, list: [comment, ...(m.over === cache.items ? m.list : [])] }));
     }
     const record = commentedRecord({ post, exclusivePost, podcast });
     if (record) {
@@ -133,7 +132,7 @@ export function CommentDialogueComponent({
     setText('');
     fieldRef.current?.blur();
     if (isItemId(id) && typed.trim().length > 1) {
-      void addComments(typed).finally(() => void load(0));
+      void addComments(typed).finally(() => load(0));
     } else {
       loadAllComments();
     }
@@ -151,13 +150,13 @@ export function CommentDialogueComponent({
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="kavlo-comments-body">
-          {listState === 'loading' ? (
+          {!listShown && feed.first === 'loading' ? (
             <div className="kavlo-comments-empty" role="status">
               <IonSpinner name="circular" aria-label={a11y('a11y_loading_comments')} />
             </div>
-          ) : listState === 'failed' ? (
+          ) : !listShown ? (
             <div className="kavlo-comments-empty kavlo-feed-state" role="alert">
-              <FeedMessage text={COMMENTS_NOT_LOADED} onRetry={retry} />
+              <FeedMessage text={COMMENTS_NOT_LOADED} onRetry={feed.retry} />
             </div>
           ) : commentList.length === 0 ? (
             <div className="kavlo-comments-empty">No comments on this News yet.</div>

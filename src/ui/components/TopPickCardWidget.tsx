@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { primarySubHeadingTextStyle } from '../../constant/Theme';
 import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
-import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { JumpingDots } from './JumpingDots';
 import { NetworkImage } from './NetworkImage';
 import './ItemView.css';
 import './StoryCards.css';
-import { devConsole } from '../../platform/devLog';
 
 /**
  * One row of the editor's picks: the posts of one pick tag, loaded once when the row is created, in
@@ -17,27 +16,15 @@ import { devConsole } from '../../platform/devLog';
  */
 export function TopPickCardWidget({ tagId }: { tagId: string | null }) {
   const [service] = useState(() => new PostService());
-  const [posts, setPosts] = useState<Post[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  // Whatever the answer, the row shows it once it came: a failed load leaves it empty.
+  const feed = useOneShotList<Post>({
+    load: (signal) => service.getPostsByEditorPicksId(tagId, signal),
+    queryKey: tagId,
+    succeeded: () => true,
+  });
+  const loading = feed.first === 'loading';
+  const posts = feed.items;
   const openWebview = useOpenPostWebview();
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const answer = await service.getPostsByEditorPicksId(tagId);
-        if (live && mounted() && Array.isArray(answer)) setPosts(answer);
-      } catch (e) {
-        devConsole.warn("editor's picks not loaded", e);
-      } finally {
-        if (live && mounted()) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [mounted, service, tagId]);
 
   if (loading)
     return (

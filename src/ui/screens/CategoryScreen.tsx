@@ -8,7 +8,7 @@ import { PostService } from '../../services/PostService';
 import { BackButton } from '../components/BackButton';
 import { JumpingDots } from '../components/JumpingDots';
 import { NetworkImage } from '../components/NetworkImage';
-import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useNavigator } from '../navigation/Navigator';
 import './CategoryScreen.css';
 import { PostByTagScreen } from './PostByTagScreen';
@@ -21,9 +21,8 @@ import { PostByTagScreen } from './PostByTagScreen';
 export function CategoryScreen() {
   const [service] = useState(() => new PostService());
   const nav = useNavigator();
-  const feed = usePagedFeed<CategoryPostModel>({
-    load: () => service.getAllCategoryWithTopHeadline(),
-    paged: false,
+  const feed = useOneShotList<CategoryPostModel>({
+    load: (signal) => service.getAllCategoryWithTopHeadline(signal),
   });
 
   const open = (name: string) =>

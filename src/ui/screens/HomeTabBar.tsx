@@ -15,6 +15,7 @@ import { sortStocksBySymbol } from '../../utils/stockOrder';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
 import { useMounted } from '../hooks/useMounted';
 import { createExitRule, EXIT_HINT, HOME_EXIT_HINT_MS } from '../navigation/exitRule';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useBackGuard, useIsTopPage } from '../navigation/Navigator';
 import { TabController } from '../navigation/TabController';
 import { ExclusiveTagScreen } from './ExclusiveTagScreen';
@@ -58,7 +59,6 @@ export function HomeTabBar() {
     () => tabController.index,
   );
 
-  const [stocks, setStocks] = useState<StockModel[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
   const [exitHint, setExitHint] = useState({ shown: 0, open: false });
   const [exitRule] = useState(() =>
@@ -74,12 +74,16 @@ export function HomeTabBar() {
   // The app's routing holds links and push taps until a home screen is open, then routes them.
   useEffect(() => homePresence.opened(), []);
 
-  useEffect(() => {
-    void (async () => {
-      const list = await stocksService.getTickerData();
-      if (list && mounted()) setStocks(sortStocksBySymbol(list));
-    })().catch(report);
+  // Any list of quotes is shown (sorted by symbol); a failed request leaves the band empty.
+  const stocks = useOneShotList<StockModel>({
+    load: async (signal) => {
+      const list = await stocksService.getTickerData(signal);
+      return list && sortStocksBySymbol(list);
+    },
+    succeeded: () => true,
+  }).items;
 
+  useEffect(() => {
     appInfo()
       .getVersion()
       .then(({ version }) => (appVersion.current = version))
@@ -91,7 +95,7 @@ export function HomeTabBar() {
     })().catch(report);
 
     Constants.homeTabController = tabController;
-  }, [mounted, pushNotificationService, stocksService, tabController]);
+  }, [mounted, pushNotificationService, tabController]);
 
   useBackGuard(async () => {
     const menuEl = menuRef.current;

@@ -28,7 +28,7 @@ export function LiveVideoSection() {
   // The loader answers a failure with an empty list: an empty first page is "Video not available",
   // and an empty refresh keeps the cards under "Failed to refresh".
   const feed = usePagedFeed<Post>({
-    load: (page) => service.getAllLiveVideos(page),
+    load: (page, signal) => service.getAllLiveVideos(page, signal),
     idOf: postId,
   });
 

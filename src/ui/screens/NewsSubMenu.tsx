@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { TopStoryModel } from '../../models/TopStoryModel';
-import { crashReporter } from '../../platform/crash';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { SwipeTabs, type SwipeTab } from '../components/SwipeTabs';
-import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { TabController } from '../navigation/TabController';
 import { ForYouSection } from './ForYouSection';
 import { useHomeFeedDrawn } from './homeFirstDraw';
@@ -38,24 +37,13 @@ function newStrip(tags: readonly TopStoryModel[]): Strip {
 export function NewsSubMenu() {
   const [service] = useState(() => new PostService());
   // The special tags are asked at once; their tabs are added once For You's first rows are drawn.
-  const [found, setFound] = useState<TopStoryModel[] | null>(null);
-  const shown = useHomeFeedDrawn() ? found : null;
+  // A failed or empty answer adds none.
+  const drawn = useHomeFeedDrawn();
+  const specials = useOneShotList<TopStoryModel>({ load: (signal) => service.getSpecialsTags(signal) });
+  const found = specials.first === 'ready' ? specials.items : null;
+  const shown = drawn ? found : null;
   const strip = useMemo(() => newStrip(shown ?? []), [shown]);
-  const mounted = useMounted();
   const t = useAppTranslations();
-
-  useEffect(() => {
-    void (async () => {
-      let tags: TopStoryModel[] | null = null;
-      try {
-        tags = await service.getSpecialsTags();
-      } catch (e) {
-        void crashReporter().recordError(e);
-      }
-      if (!tags || tags.length === 0 || !mounted()) return;
-      setFound(tags);
-    })();
-  }, [service, mounted]);
 
   const tabs = useMemo<SwipeTab[]>(
     () => [

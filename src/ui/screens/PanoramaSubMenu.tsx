@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { PanaromaCategory } from '../../models/PanaromaCategory';
-import { crashReporter } from '../../platform/crash';
 import { PostService } from '../../services/PostService';
 import { Constants } from '../../utils/Constants';
 import { JumpingDots } from '../components/JumpingDots';
 import { SwipeTabs, useTabShowing, type SwipeTab } from '../components/SwipeTabs';
 import { useAppTranslations } from '../hooks/useAppTranslations';
-import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { TabController } from '../navigation/TabController';
 import { PanaromaTabScreen } from './PanaromaTabScreen';
 import { PanoramaAllCategory } from './PanoramaAllCategory';
@@ -41,26 +40,14 @@ export function PanoramaSubMenu() {
  */
 function PanoramaStrip() {
   const [service] = useState(() => new PostService());
-  const [strip, setStrip] = useState(() => newStrip([]));
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  // Any list, even an empty one, makes the strip; a failed load leaves the all tab alone.
+  const categories = useOneShotList<PanaromaCategory>({
+    load: (signal) => service.getPanoramaCategories(signal),
+    succeeded: () => true,
+  });
+  const strip = useMemo(() => newStrip(categories.items), [categories.items]);
+  const loading = categories.first === 'loading';
   const t = useAppTranslations();
-
-  useEffect(() => {
-    void (async () => {
-      let categories: PanaromaCategory[] | null = null;
-      try {
-        categories = await service.getPanoramaCategories();
-      } catch (e) {
-        void crashReporter().recordError(e);
-      } finally {
-        if (mounted()) {
-          setStrip((s) => newStrip(categories ?? s.categories));
-          setLoading(false);
-        }
-      }
-    })();
-  }, [service, mounted]);
 
   const tabs = useMemo<SwipeTab[]>(
     () => [

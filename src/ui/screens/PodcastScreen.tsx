@@ -6,7 +6,7 @@ import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
 import { PodcastCardWidget } from '../components/PodcastCardWidget';
-import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useOneShotList } from '../hooks/useOneShotList';
 import '../components/PodcastPages.css';
 
 /**
@@ -17,9 +17,8 @@ import '../components/PodcastPages.css';
 export function PodcastScreen() {
   const [service] = useState(() => new PostService());
   // getAllCategories
-  const catalogue = usePagedFeed<CategoryPodcastModel>({
-    load: () => service.getAllPodCastCategories(),
-    paged: false,
+  const catalogue = useOneShotList<CategoryPodcastModel>({
+    load: (signal) => service.getAllPodCastCategories(signal),
   });
 
   let body;

@@ -23,7 +23,7 @@ export interface PostByTagScreenProps {
   tagCloudType: TagCloudType;
 }
 
-type Load = (service: PostService, name: string, page: number) => Promise<Post[] | null>;
+type Load = (service: PostService, name: string, page: number, signal: AbortSignal) => Promise<Post[] | null>;
 
 interface Kind {
   load: Load;
@@ -38,7 +38,7 @@ interface Kind {
   emptyOnFailure: boolean;
 }
 
-const byPublisher: Load = (s, name, page) => s.getExplorePostsByPublisher(name, page);
+const byPublisher: Load = (s, name, page, signal) => s.getExplorePostsByPublisher(name, page, signal);
 
 /** What each kind of item lists and follows. */
 function kindOf(type: TagCloudType): Kind & { followControl: boolean } {
@@ -46,7 +46,7 @@ function kindOf(type: TagCloudType): Kind & { followControl: boolean } {
   switch (type) {
     case TagCloudType.categories:
       return kind({
-        load: (s, name, page) => s.getExplorePostsByCategory(name, page),
+        load: (s, name, page, signal) => s.getExplorePostsByCategory(name, page, signal),
         reads: 'categories',
         writes: 'categories',
         emptyOnFailure: true,
@@ -58,21 +58,21 @@ function kindOf(type: TagCloudType): Kind & { followControl: boolean } {
       return kind({ load: byPublisher, reads: 'publishers', writes: null, emptyOnFailure: false });
     case TagCloudType.languages:
       return kind({
-        load: (s, name, page) => s.getExplorePostsByLanguage(name, page),
+        load: (s, name, page, signal) => s.getExplorePostsByLanguage(name, page, signal),
         reads: 'languages',
         writes: 'languages',
         emptyOnFailure: true,
       });
     case TagCloudType.states:
       return kind({
-        load: (s, name, page) => s.getExplorePostsByRegion(name, page),
+        load: (s, name, page, signal) => s.getExplorePostsByRegion(name, page, signal),
         reads: 'states',
         writes: 'states',
         emptyOnFailure: true,
       });
     case TagCloudType.authors:
       return kind({
-        load: (s, name, page) => s.getExplorePostsByAuthor(name, page),
+        load: (s, name, page, signal) => s.getExplorePostsByAuthor(name, page, signal),
         reads: null,
         writes: null,
         emptyOnFailure: true,
@@ -80,7 +80,7 @@ function kindOf(type: TagCloudType): Kind & { followControl: boolean } {
     default:
       return kind(
         {
-          load: (s, name, page) => s.getBriefsByTopic(name, page),
+          load: (s, name, page, signal) => s.getBriefsByTopic(name, page, signal),
           reads: null,
           writes: null,
           emptyOnFailure: true,
@@ -102,10 +102,10 @@ export function PostByTagScreen({ name, tagCloudType }: PostByTagScreenProps) {
   const control = useTagFollow({ name, reads: kind.reads, writes: kind.writes });
   const openWebview = useOpenPostWebview();
   const feed = usePagedFeed<Post>({
-    load: async (page) => {
+    load: async (page, signal) => {
       // The followed flag is read with every first page: the first load and each refresh.
       if (page === 0) await control.readFollowed();
-      return kind.load(service, name, page);
+      return kind.load(service, name, page, signal);
     },
     succeeded: (posts, { refresh }) => !(refresh && kind.emptyOnFailure && posts.length === 0),
   });

@@ -18,7 +18,9 @@ export function PostsBySpecialTag({ specialTag }: { specialTag: TopStoryModel })
   const tag = specialTag.tagIg;
   // A failed request comes back as an empty list: an empty first page is the no-posts state, an
   // empty refresh keeps the tiles (the default of the feed hook).
-  const feed = usePagedFeed<Post>({ load: (page) => service.getPostsBySpecialsTagId(tag, page) });
+  const feed = usePagedFeed<Post>({
+    load: (page, signal) => service.getPostsBySpecialsTagId(tag, page, signal),
+  });
   const noPosts = <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />;
 
   return (

@@ -1,7 +1,7 @@
 import { IonPage, IonSpinner, IonToast } from '@ionic/react';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher } from '../ionic';
 import { arrowForward, checkmark, refresh as renewIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Language } from '../../models/Language';
 import { crashReporter } from '../../platform/crash';
 import { PushNotificationsManager } from '../../providers/PushNotificationsManager';
@@ -14,6 +14,7 @@ import { JumpingDots } from '../components/JumpingDots';
 import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useFollowToggle } from '../hooks/useFollowToggle';
 import { useNavigator } from '../navigation/Navigator';
@@ -42,33 +43,27 @@ export function StartupLanguageSelection() {
   const [followedLists] = useState(() => new FollowedLists());
   const pushNotificationsManager = PushNotificationsManager.getInstance();
 
-  const [loading, setLoading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [languages, setLanguages] = useState<Language[]>([]);
   const [refreshed, setRefreshed] = useState(false);
   const [emptyHint, setEmptyHint] = useState({ shown: 0, open: false });
-  const loads = useRef(0);
   const submittingNow = useRef(false);
 
-  const loadLanguages = useCallback(async () => {
-    const load = ++loads.current;
-    const latest = () => mounted() && load === loads.current;
-    setLoading(true);
-    try {
-      const list = await languageService.getLanguages();
+  // Any answer replaces the list, an empty one too ("Something went wrong" with Retry); a load that
+  // throws keeps the list shown. A load again (Retry, the pull) shows the dots until its answer.
+  const feed = useOneShotList<Language>({
+    load: async (signal) => {
+      const list = await languageService.getLanguages(signal);
       // Written after the answer, so a toggle made meanwhile is kept.
       const { list: saved } = await followedLists.follow('languages', ENGLISH, { topic: false });
       await pushNotificationsManager.subscribeToTopic(ENGLISH);
       markFollowed(list, languageTitle, saved);
-      if (latest()) setLanguages(list);
-    } finally {
-      if (latest()) setLoading(false);
-    }
-  }, [languageService, followedLists, mounted, pushNotificationsManager]);
-
-  useEffect(() => {
-    loadLanguages().catch(report);
-  }, [loadLanguages]);
+      return list;
+    },
+    succeeded: () => true,
+  });
+  const languages = feed.items;
+  const loading = feed.first === 'loading' || feed.header === 'refreshing';
+  const loadLanguages = feed.refresh;
 
   const onTagToggled = useFollowToggle<Language>({ kind: 'languages', nameOf: languageTitle });
 
@@ -110,7 +105,7 @@ export function StartupLanguageSelection() {
   };
 
   const refreshAllVideoPosts = async (ev: CustomEvent<{ complete: () => void }>) => {
-    if (mounted()) loadLanguages().catch(report);
+    if (mounted()) void loadLanguages();
     setRefreshed(true);
     await new Promise((r) => setTimeout(r, REFRESHED_SHOWN_MS));
     ev.detail.complete();
@@ -146,7 +141,7 @@ export function StartupLanguageSelection() {
           </div>
         ) : languages.length === 0 ? (
           // No list came (a failed or unreadable answer): say so, and let the reader ask again.
-          <FeedMessage text={FrameText.failure} onRetry={() => loadLanguages().catch(report)} />
+          <FeedMessage text={FrameText.failure} onRetry={() => void loadLanguages()} />
         ) : (
           <StartupLanguageTagCloud languages={languages} onTagToggled={onTagToggled} />
         )}

@@ -13,6 +13,9 @@ const service = new Proxy(
   },
 ) as unknown as PostService;
 
+/** The signal the section hands on to its request. */
+const signal = new AbortController().signal;
+
 describe('the section table', () => {
   it.each([
     ['RADIVOZOREVI', 'getRadivozoreviPosts', [3], true, false],
@@ -28,7 +31,7 @@ describe('the section table', () => {
     ['bulletin', 'getBulletinPosts', [0], false, false],
   ])('%s asks %s%j (paged %s, YouTube %s)', async (name, call, args, paged, youtube) => {
     const source = sectionSource(service, name, 'pl-1');
-    expect(await source.load(3)).toEqual([{ call, args }]);
+    expect(await source.load(3, signal)).toEqual([{ call, args: [...args, signal] }]);
     expect({ paged: source.paged, youtube: source.youtube }).toEqual({ paged, youtube });
   });
 });

@@ -29,7 +29,8 @@ export interface Top10ScreenProps {
 }
 
 interface SectionSource {
-  load: (page: number) => Promise<Post[] | null>;
+  /** `signal` aborts the request. */
+  load: (page: number, signal: AbortSignal) => Promise<Post[] | null>;
   /** False: the loader gives the whole list whatever the page. */
   paged: boolean;
   youtube: boolean;
@@ -37,32 +38,36 @@ interface SectionSource {
 
 /** Where a section's videos come from and which player plays them; the first matching name decides. */
 export function sectionSource(service: PostService, sectionName: string, id: string | null): SectionSource {
-  const whole = (load: () => Promise<Post[] | null>, youtube: boolean): SectionSource => ({
-    load: () => load(),
+  const whole = (load: (signal: AbortSignal) => Promise<Post[] | null>, youtube: boolean): SectionSource => ({
+    load: (_page, signal) => load(signal),
     paged: false,
     youtube,
   });
   switch (sectionName) {
     case 'RADIVOZOREVI':
-      return { load: (page) => service.getRadivozoreviPosts(page), paged: true, youtube: false };
+      return {
+        load: (page, signal) => service.getRadivozoreviPosts(page, signal),
+        paged: true,
+        youtube: false,
+      };
     case 'BULLETIN':
-      return { load: (page) => service.getBulletinPosts(page), paged: true, youtube: false };
+      return { load: (page, signal) => service.getBulletinPosts(page, signal), paged: true, youtube: false };
     case 'VELMORA':
-      return whole(() => service.getVideoByPlaylistId(id), true);
+      return whole((signal) => service.getVideoByPlaylistId(id, signal), true);
     case 'SPIRITUALITY':
-      return whole(() => service.getSpiritualityVideoPravktaId(id), true);
+      return whole((signal) => service.getSpiritualityVideoPravktaId(id, signal), true);
     case 'BAAT PATE KI':
-      return whole(() => service.getBaatPateKiDetailsPost(), true);
+      return whole((signal) => service.getBaatPateKiDetailsPost(signal), true);
     case 'BADI BAAT':
-      return whole(() => service.getBadiBaatDetailsPost(), true);
+      return whole((signal) => service.getBadiBaatDetailsPost(signal), true);
     case 'VYANGYA':
-      return whole(() => service.getVyagyaDetailsPost(), true);
+      return whole((signal) => service.getVyagyaDetailsPost(signal), true);
     case 'GOURAV GATHA':
-      return whole(() => service.getGouravGathaPosts(), true);
+      return whole((signal) => service.getGouravGathaPosts(signal), true);
     case 'VIRAL VIDEOS':
-      return whole(() => service.getAllViralVideos(0), false);
+      return whole((signal) => service.getAllViralVideos(0, signal), false);
     default:
-      return whole(() => service.getBulletinPosts(0), false);
+      return whole((signal) => service.getBulletinPosts(0, signal), false);
   }
 }
 
@@ -84,7 +89,7 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
   useScreenEvent('Home_Videos');
 
   const feed = usePagedFeed<Post>({
-    load: (page) => source.load(page),
+    load: (page, signal) => source.load(page, signal),
     idOf: postId,
     // An empty section is a loaded one ("NO POSTS AVAILABLE"); a refresh keeps the list unless it brings videos.
     succeeded: (items, { refresh }) => !refresh || items.length > 0,

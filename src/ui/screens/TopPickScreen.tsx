@@ -5,7 +5,7 @@ import { PostService } from '../../services/PostService';
 import { FeedMessage, PagedFeedList } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
 import { TopPickCardWidget } from '../components/TopPickCardWidget';
-import { usePagedFeed } from '../hooks/usePagedFeed';
+import { useOneShotList } from '../hooks/useOneShotList';
 import './TopPickScreen.css';
 
 /**
@@ -15,7 +15,7 @@ import './TopPickScreen.css';
 export function TopPickScreen() {
   const [service] = useState(() => new PostService());
   // A failed request answers an empty list: a refresh that brings none keeps the picks shown.
-  const feed = usePagedFeed<TopStoryModel>({ load: () => service.getAllEditorPicks(), paged: false });
+  const feed = useOneShotList<TopStoryModel>({ load: (signal) => service.getAllEditorPicks(signal) });
   const nothing = <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />;
 
   return (

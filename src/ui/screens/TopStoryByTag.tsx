@@ -31,10 +31,12 @@ function loaderFor(
   service: PostService,
   tag: TopStoryModel,
   source: string | null | undefined,
-): (page: number) => Promise<Post[] | null> {
-  if (source === 'foryou') return (page) => service.getPostsByTodaySpecialTag(tag.tagIg, page);
-  if (source === 'specials') return (page) => service.getPostsBySpecialsTagId(tag.tagIg, page);
-  return (page) => service.getPostsByTrendingTagListView(tag.tagTitle, page);
+): (page: number, signal: AbortSignal) => Promise<Post[] | null> {
+  if (source === 'foryou')
+    return (page, signal) => service.getPostsByTodaySpecialTag(tag.tagIg, page, signal);
+  if (source === 'specials')
+    return (page, signal) => service.getPostsBySpecialsTagId(tag.tagIg, page, signal);
+  return (page, signal) => service.getPostsByTrendingTagListView(tag.tagTitle, page, signal);
 }
 
 const withPicture = (post: Post) => !!(post.posterUrl || post.fallbackImageUrl);

@@ -10,6 +10,7 @@ import { PagedFeedList } from '../components/PagedFeedList';
 import { useTabShowing, useTabShown } from '../components/SwipeTabs';
 import { TrendingTagCardWidget } from '../components/TrendingTagCardWidget';
 import { TwitterTagWidget } from '../components/TwitterTagWidget';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { usePagedFeed, type HeaderState, type PagedFeed } from '../hooks/usePagedFeed';
 import './TrendingTagScreen.css';
 
@@ -25,11 +26,11 @@ export function TrendingTagScreen() {
   const [repository] = useState(() => new TopStoryRepository());
   const [service] = useState(() => new TopStoryService());
   const tags = usePagedFeed<TopStoryModel>({
-    load: (page) => repository.getAllTags(page),
+    load: (page, signal) => repository.getAllTags(page, signal),
     // A failed page comes back empty: the next pull asks the same page again.
     noMoreWhen: 'never',
   });
-  const social = usePagedFeed<TwitterTagModel>({ load: () => service.getTwitterTags(), paged: false });
+  const social = useOneShotList<TwitterTagModel>({ load: (signal) => service.getTwitterTags(signal) });
   const [header, setHeader] = useState<HeaderState>('idle');
 
   // The page is made anew at each showing: both lists load again (the first showing's loads are the

@@ -38,7 +38,7 @@ function VBlogsList({ tag, title }: VBlogsScreenProps) {
   const list = useRef<FeedListHandle>(null);
 
   const feed = usePagedFeed<ExclusivePostModel>({
-    load: (page) => service.getAllVideoByTag(tag, page),
+    load: (page, signal) => service.getAllVideoByTag(tag, page, signal),
     idOf: storyId,
     // An empty first page is "NO POSTS AVAILABLE"; a refresh keeps the list unless it brings posts.
     succeeded: (items, { refresh }) => !refresh || items.length > 0,

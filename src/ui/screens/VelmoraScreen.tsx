@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '../ionic';
 import { listCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Category } from '../../models/Category';
 import type { VideoPlaylistModel } from '../../models/VideoPlaylistModel';
 import { PostService } from '../../services/PostService';
@@ -10,7 +10,7 @@ import { BackButton } from '../components/BackButton';
 import { NetworkImage } from '../components/NetworkImage';
 import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
-import { useMounted } from '../hooks/useMounted';
+import { useOneShotList } from '../hooks/useOneShotList';
 import { useNavigator } from '../navigation/Navigator';
 import { Top10Screen } from './Top10Screen';
 import './VideoScreens.css';
@@ -40,16 +40,13 @@ function VideoPage({ title, children }: { title: string; children: ReactNode }) 
  */
 export function VelmoraScreen({ category }: { category?: Category | null }) {
   const [service] = useState(() => new PostService());
-  const [playlists, setPlaylists] = useState<VideoPlaylistModel[] | null>([]);
-  const mounted = useMounted();
+  // Any list, even an empty one, is shown; only a failed request says so.
+  const feed = useOneShotList<VideoPlaylistModel>({
+    load: (signal) => service.getVideoPlaylist(signal),
+    succeeded: () => true,
+  });
+  const playlists = feed.first === 'failed' ? null : feed.items;
   const nav = useNavigator();
-
-  useEffect(() => {
-    void service.getVideoPlaylist().then(
-      (list) => mounted() && setPlaylists(list),
-      () => mounted() && setPlaylists(null),
-    );
-  }, [service, mounted]);
 
   const open = (playlist: VideoPlaylistModel) =>
     void nav.push(

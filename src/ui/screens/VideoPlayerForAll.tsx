@@ -10,16 +10,19 @@ import { startState, useConnectionChange, useOfflineAtStart, useScreenEvent } fr
 import './VideoScreens.css';
 
 /** Where a section's list comes from; the first matching name decides. */
-function sectionLoader(service: PostService, sectionName: string): (page: number) => Promise<Post[] | null> {
+function sectionLoader(
+  service: PostService,
+  sectionName: string,
+): (page: number, signal: AbortSignal) => Promise<Post[] | null> {
   switch (sectionName) {
     case 'RADIVOZOREVI':
-      return (page) => service.getRadivozoreviPosts(page);
+      return (page, signal) => service.getRadivozoreviPosts(page, signal);
     case 'BULLETIN':
-      return (page) => service.getBulletinPosts(page);
+      return (page, signal) => service.getBulletinPosts(page, signal);
     case 'VIRAL VIDEOS':
-      return (page) => service.getAllViralVideos(page);
+      return (page, signal) => service.getAllViralVideos(page, signal);
     default:
-      return () => service.getBulletinPosts(0);
+      return (_page, signal) => service.getBulletinPosts(0, signal);
   }
 }
 
@@ -37,7 +40,7 @@ export function VideoPlayerForAll({ sectionName }: { sectionName: string }) {
   const paged =
     sectionName === 'RADIVOZOREVI' || sectionName === 'BULLETIN' || sectionName === 'VIRAL VIDEOS';
   const feed = usePagedFeed<Post>({
-    load: (page) => load(page),
+    load: (page, signal) => load(page, signal),
     idOf: postId,
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
     noMoreWhen: paged ? 'empty' : 'nothingNew',

@@ -44,7 +44,7 @@ export function AuthorCardView() {
   const [checking, setChecking] = useState(false);
   const [iconsShown, setIconsShown] = useState(true);
 
-  const feed = usePagedFeed<Post>({ load: (page) => service.getOpEdPosts(page) });
+  const feed = usePagedFeed<Post>({ load: (page, signal) => service.getOpEdPosts(page, signal) });
 
   const checkConnection = useCallback(async () => {
     const on = await online();

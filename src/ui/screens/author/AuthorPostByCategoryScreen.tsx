@@ -28,10 +28,10 @@ export function AuthorPostByCategoryScreen({ name }: AuthorPostByCategoryScreenP
   const [service] = useState(() => new PostService());
   const control = useTagFollow({ name, reads: 'categories', writes: 'categories' });
   const feed = usePagedFeed<Post>({
-    load: async (page) => {
+    load: async (page, signal) => {
       // The follow state is read with each first page (the first load and each refresh).
       if (page === 0) await control.readFollowed();
-      return service.getOpedPostByCategory(name, page);
+      return service.getOpedPostByCategory(name, page, signal);
     },
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });

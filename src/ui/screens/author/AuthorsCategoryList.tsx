@@ -1,13 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { PostService } from '../../../services/PostService';
 import { BackButton } from '../../components/BackButton';
 import { JumpingDots } from '../../components/JumpingDots';
 import { NetworkImage } from '../../components/NetworkImage';
-import { useMounted } from '../../hooks/useMounted';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
 import { AuthorPostByCategoryScreen } from './AuthorPostByCategoryScreen';
 import './AuthorPages.css';
@@ -16,21 +16,14 @@ import './AuthorsList.css';
 /** The blog article categories as a grid of tiles; a tap opens the category's posts. */
 export function AuthorsCategoryList() {
   const [service] = useState(() => new PostService());
-  const mounted = useMounted();
   const nav = useNavigator();
-  const [categories, setCategories] = useState<CategoryModel[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void service
-      .getAllCategories()
-      .catch(() => [])
-      .then((list) => {
-        if (!mounted()) return;
-        setCategories(list);
-        setLoading(false);
-      });
-  }, [mounted, service]);
+  // Whatever came is shown: a failed load leaves the grid empty.
+  const feed = useOneShotList<CategoryModel>({
+    load: (signal) => service.getAllCategories(signal),
+    succeeded: () => true,
+  });
+  const categories = feed.items;
+  const loading = feed.first === 'loading';
 
   const open = (name: string) =>
     void nav.push(

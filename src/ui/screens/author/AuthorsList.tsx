@@ -10,6 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { tapTakenByCard } from '../../components/cardControls';
 import { PagedFeedList } from '../../components/PagedFeedList';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useNavigator } from '../../navigation/Navigator';
 import { BlogDetailsPage } from './BlogDetailsPage';
@@ -38,15 +39,14 @@ export function AuthorsList() {
   const count = useRef(0);
 
   const all = usePagedFeed<Author>({
-    load: (page) => authors.getAuthors(page),
+    load: (page, signal) => authors.getAuthors(page, signal),
     // A refresh that brings nobody keeps the authors under "Failed to refresh".
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });
-  const found = usePagedFeed<Author>({
+  const found = useOneShotList<Author>({
     // Not aborted: every change sends its search; the hook drops an answer for an older text.
     load: () => (query ? explore.searchAuthors(query.text) : Promise.resolve([])),
     queryKey: query,
-    paged: false,
     succeeded: () => true,
   });
 

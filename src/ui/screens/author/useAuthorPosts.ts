@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Author } from '../../../models/Author';
 import type { Post } from '../../../models/Post';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { ExploreService } from '../../../services/ExploreService';
 import { PostService } from '../../../services/PostService';
-import { useMounted } from '../../hooks/useMounted';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';
 
 /** The hit of an author search that heads a page for `name`: the exact name, else the first hit. */
@@ -23,19 +23,18 @@ export function useAuthorPosts(
 ): { feed: PagedFeed<Post>; author: Author | null } {
   const [posts] = useState(() => new PostService());
   const [explore] = useState(() => new ExploreService());
-  const mounted = useMounted();
-  const [author, setAuthor] = useState<Author | null>(null);
   const feed = usePagedFeed<Post>({
-    load: (page) =>
+    load: (page, signal) =>
       kind === TagCloudType.authors
-        ? posts.getExplorePostsByAuthor(name, page)
-        : posts.getBriefsByTopic(name, page),
+        ? posts.getExplorePostsByAuthor(name, page, signal)
+        : posts.getBriefsByTopic(name, page, signal),
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });
-  useEffect(() => {
-    void explore.searchAuthors(name).then((hits) => {
-      if (mounted()) setAuthor(authorFor(hits, name));
-    });
-  }, [explore, mounted, name]);
+  const hits = useOneShotList<Author>({
+    load: (signal) => explore.searchAuthors(name, signal),
+    queryKey: name,
+    succeeded: () => true,
+  });
+  const author = useMemo(() => authorFor(hits.items, name), [hits.items, name]);
   return { feed, author };
 }

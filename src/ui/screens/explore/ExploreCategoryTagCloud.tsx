@@ -6,7 +6,7 @@ import { LocalTagCloud, namesOf } from './ExploreTagCloud';
 /** The explore tab of the news categories: every category's name as a chip, filtered as the reader types. */
 export function ExploreCategoryTagCloud() {
   const [postService] = useState(() => new PostService());
-  const getCategories = async () =>
-    namesOf(await postService.getAllCategoryWithTopHeadline(), (c) => c.categoryName) ?? [];
+  const getCategories = async (signal: AbortSignal) =>
+    namesOf(await postService.getAllCategoryWithTopHeadline(signal), (c) => c.categoryName) ?? [];
   return <LocalTagCloud load={getCategories} tagCloudType={TagCloudType.categories} />;
 }

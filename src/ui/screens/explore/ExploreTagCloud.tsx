@@ -1,11 +1,13 @@
 import { IonSearchbar } from '../../ionic';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TagCloudType } from '../../../models/TagCloudType';
+import { pause } from '../../../utils/pause';
 import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
 import { FeedMessage, PagedFeedList } from '../../components/PagedFeedList';
 import { FrameText } from '../../components/feed/frameTexts';
 import { TagCloud } from '../../components/tag_cloud_widget/TagCloud';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';
 import './ExploreTagCloud.css';
 
@@ -19,25 +21,6 @@ export const SERVER_SEARCH_FROM = 2;
 export function namesOf<T>(items: readonly T[] | null, nameOf: (item: T) => string | null): string[] | null {
   if (items === null) return null;
   return items.map(nameOf).filter((n): n is string => n !== null && n !== '');
-}
-
-/** Resolves after `ms`, or rejects as soon as `signal` is aborted (a newer query, the cloud gone). */
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) {
-      reject(signal.reason);
-      return;
-    }
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(signal.reason);
-    };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
 }
 
 /**
@@ -126,8 +109,8 @@ function CloudFrame({
 }
 
 export interface LocalTagCloudProps {
-  /** The whole list, as names; an empty list when it could not be had. */
-  load: () => Promise<string[]>;
+  /** The whole list, as names; an empty list when it could not be had. `signal` aborts the request. */
+  load: (signal: AbortSignal) => Promise<string[]>;
   tagCloudType: TagCloudType;
 }
 
@@ -140,22 +123,21 @@ export interface LocalTagCloudProps {
 export function LocalTagCloud({ load, tagCloudType }: LocalTagCloudProps) {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
-  const names = usePagedFeed<string>({ load: () => load(), paged: false });
+  const names = useOneShotList<string>({ load });
   // The filter runs on the list as it is when its second is up (a refresh may have replaced it).
   const listed = useRef(names.items);
   useEffect(() => {
     listed.current = names.items;
   }, [names.items]);
   const ready = names.first !== 'loading';
-  const filtered = usePagedFeed<string>({
-    load: async (_page, signal) => {
+  const filtered = useOneShotList<string>({
+    load: async (signal) => {
       if (!searching) return [];
       await pause(RESULTS_AFTER_MS, signal);
       const wanted = text.toLocaleLowerCase();
       return listed.current.filter((name) => name.toLocaleLowerCase().includes(wanted));
     },
     queryKey: searching ? { text, ready } : null,
-    paged: false,
     succeeded: () => true,
   });
   const field = (
@@ -204,15 +186,14 @@ export function PagedTagCloud({ loadPage, search, tagCloudType }: PagedTagCloudP
   const [edits, setEdits] = useState(0);
   const query = text.length >= SERVER_SEARCH_FROM ? text : null;
   const names = usePagedFeed<string>({ load: loadPage });
-  const found = usePagedFeed<string>({
-    load: async (_page, signal) => {
+  const found = useOneShotList<string>({
+    load: async (signal) => {
       if (query === null) return [];
       const answer = await search(query, signal);
       await pause(RESULTS_AFTER_MS, signal);
       return answer;
     },
     queryKey: query === null ? null : [query, edits],
-    paged: false,
     succeeded: () => true,
   });
   const field = (

@@ -40,7 +40,7 @@ export function PostSearchScreen(_: { name: string }) {
     <SearchFrame<Post>
       screen="PostSearchScreen"
       className="kavlo-post-search"
-      search={async (text, page) => postHits(await service.searchPostByQuery(text, page))}
+      search={async (text, page, signal) => postHits(await service.searchPostByQuery(text, page, signal))}
       idOf={postId}
       end="progress"
       texts={{ refreshed: 'Stories refreshed' }}

@@ -23,6 +23,9 @@ function recorder() {
   return { service, calls };
 }
 
+/** The signal the search hands on to its request. */
+const signal = new AbortController().signal;
+
 describe('the section searches', () => {
   it.each([
     ['PANORAMA', ['panorama', 'abc', 2], true, false],
@@ -38,14 +41,14 @@ describe('the section searches', () => {
   ])('%j asks %j (paged %s, global cards %s)', async (name, call, paged, global) => {
     const { service, calls } = recorder();
     const section = sectionSearch(name);
-    await section.search(service, 'abc', 2);
-    expect(calls).toEqual([call]);
+    await section.search(service, 'abc', 2, signal);
+    expect(calls).toEqual([[...call, signal]]);
     expect([section.paged, section.global]).toEqual([paged, global]);
   });
 
   it('takes no inherited name for a section', () => {
     const { service, calls } = recorder();
-    void sectionSearch('constructor').search(service, 'abc', 0);
-    expect(calls).toEqual([['gyanam', 'abc', 'constructor', 0]]);
+    void sectionSearch('constructor').search(service, 'abc', 0, signal);
+    expect(calls).toEqual([['gyanam', 'abc', 'constructor', 0, signal]]);
   });
 });

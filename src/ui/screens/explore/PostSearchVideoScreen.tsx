@@ -12,7 +12,12 @@ import { SearchFrame } from './SearchFrame';
 
 /** How one section searches: its request, whether it takes a page, and how a hit shows. */
 export interface SectionSearch {
-  search: (service: PostService, text: string, page: number) => Promise<SearchQueryResponseModel | null>;
+  search: (
+    service: PostService,
+    text: string,
+    page: number,
+    signal: AbortSignal,
+  ) => Promise<SearchQueryResponseModel | null>;
   /** false: the server takes no page, so a pull-up repeats the search and adds only new hits. */
   paged: boolean;
   /** Hits as global-search cards (else as story cards). */
@@ -20,12 +25,32 @@ export interface SectionSearch {
 }
 
 const SECTIONS: Record<string, SectionSearch> = {
-  PANORAMA: { search: (s, q, p) => s.searchPostByPanoramaQuery(q, p), paged: true, global: false },
-  INFOCUS: { search: (s, q, p) => s.searchPostByKeynoteQuery(q, p), paged: true, global: false },
-  'V BLOGS': { search: (s, q) => s.searchPostByVblogQuery(q), paged: false, global: false },
-  INTERVIEWS: { search: (s, q) => s.searchPostByInterviewQuery(q), paged: false, global: false },
-  'PANEL DISCUSSION': { search: (s, q, p) => s.searchPostByPanelQuery(q, p), paged: true, global: false },
-  SEARCH: { search: (s, q, p) => s.globalSearchPostByQuery(q, p), paged: true, global: true },
+  PANORAMA: {
+    search: (s, q, p, signal) => s.searchPostByPanoramaQuery(q, p, signal),
+    paged: true,
+    global: false,
+  },
+  INFOCUS: {
+    search: (s, q, p, signal) => s.searchPostByKeynoteQuery(q, p, signal),
+    paged: true,
+    global: false,
+  },
+  'V BLOGS': {
+    search: (s, q, _p, signal) => s.searchPostByVblogQuery(q, signal),
+    paged: false,
+    global: false,
+  },
+  INTERVIEWS: {
+    search: (s, q, _p, signal) => s.searchPostByInterviewQuery(q, signal),
+    paged: false,
+    global: false,
+  },
+  'PANEL DISCUSSION': {
+    search: (s, q, p, signal) => s.searchPostByPanelQuery(q, p, signal),
+    paged: true,
+    global: false,
+  },
+  SEARCH: { search: (s, q, p, signal) => s.globalSearchPostByQuery(q, p, signal), paged: true, global: true },
 };
 
 /** The search of a section name, compared exactly; any other name is a gyanam category's. */
@@ -33,7 +58,7 @@ export function sectionSearch(name: string): SectionSearch {
   return Object.hasOwn(SECTIONS, name)
     ? SECTIONS[name]
     : {
-        search: (s, q, p) => s.searchPostByRozovidCategoryQuery(q, name, p),
+        search: (s, q, p, signal) => s.searchPostByRozovidCategoryQuery(q, name, p, signal),
         paged: true,
         global: false,
       };
@@ -57,8 +82,8 @@ export function PostSearchVideoScreen({ name }: { name: string; tagCloudType?: T
       screen="PostSearchVideoScreen"
       key={name}
       className="kavlo-section-search"
-      search={async (text, page) => {
-        const answer = await section.search(service, text, page);
+      search={async (text, page, signal) => {
+        const answer = await section.search(service, text, page, signal);
         return answer && { items: answer.content, total: answer.totalElements };
       }}
       idOf={storyId}

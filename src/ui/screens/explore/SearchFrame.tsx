@@ -13,7 +13,6 @@ import {
   type FeedListHandle,
 } from '../../components/PagedFeedList';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
-import { useMounted } from '../../hooks/useMounted';
 import { usePagedFeed, type PagedFeed } from '../../hooks/usePagedFeed';
 import './Search.css';
 
@@ -33,8 +32,8 @@ interface Query {
 }
 
 export interface SearchFrameProps<T> {
-  /** Asks one page of hits for a text; null when the request failed. */
-  search: (text: string, page: number) => Promise<SearchHits<T> | null>;
+  /** Asks one page of hits for a text; null when the request failed. `signal` aborts the request. */
+  search: (text: string, page: number, signal: AbortSignal) => Promise<SearchHits<T> | null>;
   idOf: (item: T) => string | null;
   /** `scrollToIndex` brings the hit at a position to the top of the list (a folded story card). */
   renderItem: (item: T, index: number, scrollToIndex: (index: number) => void) => ReactNode;
@@ -58,42 +57,47 @@ export interface SearchFrameProps<T> {
 }
 
 /**
- * The trending-tag preload of the search screens: asks page after page until an empty one, and
- * only tells whether any tag came (the tags decide between a blank area and "No tags available").
- * `busy` holds while the very first page is awaited. `next` asks the page after the last non-empty
- * one and goes on the same way; it resolves once that page has come.
+ * How many pages of trending tags the preload asks at most: it only needs to know whether any tag
+ * came, and a server that never ends its pages is not asked forever.
+ */
+export const TAG_PRELOAD_PAGES = 10;
+
+/**
+ * The trending-tag preload of the search screens: asks page after page until an empty one (at most
+ * `TAG_PRELOAD_PAGES`), and only tells whether any tag came (the tags decide between a blank area
+ * and "No tags available"). `busy` holds while the very first page is awaited. `next` asks the page
+ * after the last non-empty one and goes on the same way; it resolves once that page has come.
  */
 function useTagPreload() {
   const [service] = useState(() => new ExploreService());
-  const mounted = useMounted();
-  const [hasTags, setHasTags] = useState(false);
-  const [busy, setBusy] = useState(true);
-  const page = useRef(0);
-  const received = useRef(0);
+  /** Whether the last page asked brought tags (a failed page counts as empty). */
+  const brought = useRef(false);
+  const tags = usePagedFeed<string | null>({
+    load: async (page, signal) => {
+      brought.current = false;
+      if (page >= TAG_PRELOAD_PAGES) return [];
+      const titles = await service.getTopics(page, signal);
+      brought.current = titles.length > 0;
+      return titles;
+    },
+    // An empty (or failed) page leaves the count where it was: the next ask repeats that page.
+    noMoreWhen: 'never',
+  });
+  const { loadMore, refresh } = tags;
+  const loaded = tags.first === 'ready';
 
-  const next = useCallback(async (): Promise<void> => {
-    let titles: unknown[] = [];
-    try {
-      titles = await service.getTopics(page.current);
-    } catch {
-      titles = [];
-    }
-    if (!mounted()) return;
-    if (titles.length > 0) {
-      received.current++;
-      page.current++;
-      setHasTags(true);
-      setBusy(false);
-      void next();
-    } else if (received.current === 0) {
-      setBusy(false);
-    }
-  }, [mounted, service]);
+  // Page 0 until a first page brought tags, then the page after the last one that did.
+  const next = useCallback(
+    (): Promise<unknown> => (loaded ? loadMore() : refresh()),
+    [loaded, loadMore, refresh],
+  );
 
+  // Each page that brought tags lengthens the list: then the page after it is asked.
+  const pages = tags.items.length;
   useEffect(() => {
-    void next();
-  }, [next]);
-  return { hasTags, busy, next };
+    if (pages > 0 && brought.current) void loadMore();
+  }, [pages, loadMore]);
+  return { hasTags: pages > 0, busy: tags.first === 'loading', next };
 }
 
 /**
@@ -117,10 +121,10 @@ export function SearchFrame<T>(props: SearchFrameProps<T>) {
   const { search, emptyPageResetsCount } = props;
 
   const feed = usePagedFeed<T>({
-    load: async (page) => {
+    load: async (page, signal) => {
       const asked = queryRef.current;
       if (!asked) return [];
-      const answer = await search(asked.text, page);
+      const answer = await search(asked.text, page, signal);
       // An answer of an older search is dropped (the list drops it too; the count must not take it).
       if (queryRef.current !== asked || answer === null) return null;
       if (page === 0 || answer.items.length > 0) setTotal(answer.total ?? 0);

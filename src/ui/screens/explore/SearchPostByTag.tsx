@@ -15,7 +15,7 @@ export function SearchPostByTag({ name }: { tagCloudType: TagCloudType; name: st
     <SearchPage title={name} className="kavlo-blog-search">
       <SearchFrame<Post>
         screen="SearchPostByTag"
-        search={async (text, page) => postHits(await service.searchedOpEdByQuery(text, page))}
+        search={async (text, page, signal) => postHits(await service.searchedOpEdByQuery(text, page, signal))}
         idOf={postId}
         end="progress"
         texts={{ refreshed: 'Refreshed' }}

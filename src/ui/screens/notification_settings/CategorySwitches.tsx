@@ -1,16 +1,19 @@
 import { IonContent } from '../../ionic';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PreferenceKey } from '../../../platform/preferences/PreferencesStore';
-import { crashReporter } from '../../../platform/crash';
 import { PostService } from '../../../services/PostService';
-import { useMounted } from '../../hooks/useMounted';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { categoryTopic, type DeselectedKey } from './optOuts';
 import { SwitchRow } from './SwitchRow';
 import { useOptOuts } from './useOptOuts';
 
+interface Category {
+  categoryName: string | null;
+}
+
 interface Section {
   prefix: 'PODCAST_' | 'PANAROMA_' | 'ZIDIDA_';
-  load: (service: PostService) => Promise<{ categoryName: string | null }[] | null>;
+  load: (service: PostService, signal: AbortSignal) => Promise<Category[] | null>;
   deselectedKey?: DeselectedKey;
 }
 
@@ -19,17 +22,11 @@ interface Section {
  * the device out of the category's notifications. A failed load shows an empty page.
  */
 function CategorySwitches({ prefix, load, deselectedKey }: Section) {
-  const mounted = useMounted();
   const [service] = useState(() => new PostService());
-  const [categories, setCategories] = useState<readonly { categoryName: string | null }[]>([]);
   const { buttonStatus, toggle } = useOptOuts(deselectedKey);
-  useEffect(() => {
-    load(service)
-      .then((list) => mounted() && list && setCategories(list))
-      .catch((error: unknown) => void crashReporter().recordError(error));
-    // Loaded once per opening of the settings screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per opening of the settings screen; any list is shown, a failed one leaves none.
+  const feed = useOneShotList<Category>({ load: (signal) => load(service, signal), succeeded: () => true });
+  const categories = feed.items;
   return (
     <IonContent className="kavlo-notification-setting">
       <div style={{ height: 2 }} />
@@ -51,14 +48,14 @@ function CategorySwitches({ prefix, load, deselectedKey }: Section) {
 
 /** The podcast categories' switches; their opt-outs are kept as topics only. */
 export function NotificationSettingPodcast() {
-  return <CategorySwitches prefix="PODCAST_" load={(s) => s.getAllPodCastCategories()} />;
+  return <CategorySwitches prefix="PODCAST_" load={(s, signal) => s.getAllPodCastCategories(signal)} />;
 }
 
 export function NotificationSettingPanorama() {
   return (
     <CategorySwitches
       prefix="PANAROMA_"
-      load={(s) => s.getPanoramaCategories()}
+      load={(s, signal) => s.getPanoramaCategories(signal)}
       deselectedKey={PreferenceKey.DeselectedPanaromaCategories}
     />
   );
@@ -68,7 +65,7 @@ export function NotificationSettingGyanam() {
   return (
     <CategorySwitches
       prefix="ZIDIDA_"
-      load={(s) => s.getGyanamCategories()}
+      load={(s, signal) => s.getGyanamCategories(signal)}
       deselectedKey={PreferenceKey.DeselectedZididaCategories}
     />
   );

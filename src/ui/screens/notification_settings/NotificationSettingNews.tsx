@@ -16,7 +16,9 @@ const TEXTS = { refreshed: 'Authors refreshed', loadFailed: 'Load Failed!', pull
 export function NotificationSettingNews() {
   const [publisherService] = useState(() => new PublisherService());
   const { buttonStatus, toggle } = useOptOuts();
-  const feed = usePagedFeed<Publisher>({ load: (page) => publisherService.getPublishers(page) });
+  const feed = usePagedFeed<Publisher>({
+    load: (page, signal) => publisherService.getPublishers(page, signal),
+  });
   return (
     <PagedFeedList
       feed={feed}

@@ -6,7 +6,7 @@ import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
 import { PagedFeedList } from '../../components/PagedFeedList';
 import { StartupLanguageTagCloud } from '../../components/tag_cloud_widget/StartupLanguageTagCloud';
 import { useFollowToggle } from '../../hooks/useFollowToggle';
-import { usePagedFeed } from '../../hooks/usePagedFeed';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { PreferenceSearchField, searchInForce } from './PreferenceSearchField';
 import './Preferences.css';
 
@@ -30,14 +30,13 @@ export function PreferencesLanguageScreen() {
   const [languageService] = useState(() => new LanguageService());
   const [followedLists] = useState(() => new FollowedLists());
   const [text, setText] = useState('');
-  const feed = usePagedFeed<Language>({
-    load: async () => {
+  const feed = useOneShotList<Language>({
+    load: async (signal) => {
       const followed = await followedLists.read('languages');
-      const languages = await languageService.getLanguages();
+      const languages = await languageService.getLanguages(signal);
       markFollowed(languages, languageTitle, followed);
       return languages;
     },
-    paged: false,
     // A failed request comes back empty: the first load then shows no chips, a refresh keeps them.
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });

@@ -7,6 +7,7 @@ import { NoItemFoundWidget } from '../../components/NoItemFoundWidget';
 import { PagedFeedList } from '../../components/PagedFeedList';
 import { PreferencesPublishersTagCloud } from '../../components/tag_cloud_widget/PreferencesPublishersTagCloud';
 import { useFollowToggle } from '../../hooks/useFollowToggle';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { PreferenceSearchField, searchInForce } from './PreferenceSearchField';
 import './Preferences.css';
@@ -31,14 +32,14 @@ export function PreferencesPublishersScreen() {
     return publishers;
   };
   const feed = usePagedFeed<Publisher>({
-    load: (page) => marked(publisherService.getPublishers(page)),
+    load: (page, signal) => marked(publisherService.getPublishers(page, signal)),
     // A failed page comes back empty: the first load then shows no chips, a refresh keeps them.
     succeeded: (items, { refresh }) => !refresh || items.length > 0,
   });
-  // One search per text in force; an answer to an older text is never shown.
-  const search = usePagedFeed<Publisher>({
+  // One search per text in force; an answer to an older text is never shown. Not aborted: every
+  // search is sent whole, and the hook drops an answer for an older text.
+  const search = useOneShotList<Publisher>({
     load: async () => (query === null ? [] : marked(exploreService.searchPublishers(query))),
-    paged: false,
     queryKey: query,
     succeeded: () => true,
   });

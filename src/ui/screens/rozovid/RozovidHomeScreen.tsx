@@ -1,17 +1,16 @@
 import { IonSpinner } from '@ionic/react';
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { primaryFonts } from '../../../constant/Theme';
 import type { Category } from '../../../models/Category';
 import { PostService } from '../../../services/PostService';
 import { JumpingDots } from '../../components/JumpingDots';
 import { FeedMessage } from '../../components/PagedFeedList';
 import { FrameText } from '../../components/feed/frameTexts';
-import { useMounted } from '../../hooks/useMounted';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
 import { VelmoraScreen } from '../VelmoraScreen';
 import { RozovidsByCategory } from './RozovidsByCategory';
 import './Rozovid.css';
-import { devConsole } from '../../../platform/devLog';
 
 /** Shown for a category whose icon cannot be loaded. */
 export const GYANAM_ICON = `${import.meta.env.BASE_URL}assets/icons/gynam-icon.png`;
@@ -35,29 +34,10 @@ export function categoryTarget(category: Category): 'velmora' | 'stories' {
  */
 export function RozovidHomeScreen() {
   const [service] = useState(() => new PostService());
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  const feed = useOneShotList<Category>({ load: (signal) => service.getGyanamCategories(signal) });
+  const categories = feed.items;
+  const loading = feed.first === 'loading';
   const nav = useNavigator();
-
-  const getRozovidCategories = useCallback(async () => {
-    setLoading(true);
-    let list: Category[] = [];
-    try {
-      list = await service.getGyanamCategories();
-    } catch (e) {
-      devConsole.warn('gyanam categories not loaded', e);
-    } finally {
-      if (mounted()) {
-        setCategories(list);
-        setLoading(false);
-      }
-    }
-  }, [mounted, service]);
-
-  useEffect(() => {
-    void getRozovidCategories();
-  }, [getRozovidCategories]);
 
   const navigateToScreen = (index: number) => {
     const category = categories[index];
@@ -81,7 +61,7 @@ export function RozovidHomeScreen() {
   if (categories.length === 0)
     return (
       <div className="kavlo-gyanam-home kavlo-gyanam-state" data-screen="RozovidHomeScreen">
-        <FeedMessage text={FrameText.noPosts} onRetry={() => void getRozovidCategories()} />
+        <FeedMessage text={FrameText.noPosts} onRetry={feed.retry} />
       </div>
     );
   // Each cell is as wide, against its height, as the screen against half its height.

@@ -1,14 +1,13 @@
 import { IonContent } from '../../ionic';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { PostService } from '../../../services/PostService';
 import { gyanamTagOfLink } from '../../../utils/gyanamTagLink';
 import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
-import { useMounted } from '../../hooks/useMounted';
+import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
 import { RozovidDetailsView } from './RozovidDetailsView';
-import { devConsole } from '../../../platform/devLog';
 
 /** The page's title: the tag of the link, in capitals ("…/tags/user/Yoga" reads YOGA). */
 export function tagsScreenTitle(tagPath: string): string {
@@ -21,24 +20,14 @@ export function tagsScreenTitle(tagPath: string): string {
  */
 export function TagsScreen({ tagPath }: { tagPath: string }) {
   const [service] = useState(() => new PostService());
-  const [stories, setStories] = useState<ExclusivePostModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
   const nav = useNavigator();
-
-  useEffect(() => {
-    void (async () => {
-      setLoading(true);
-      try {
-        const list = await service.getRozovidTagStories(tagPath);
-        if (mounted() && list.length > 0) setStories(list);
-      } catch (e) {
-        devConsole.warn('tag stories not loaded', e);
-      } finally {
-        if (mounted()) setLoading(false);
-      }
-    })();
-  }, [mounted, service, tagPath]);
+  // An empty list, like a failed one, finds no content.
+  const feed = useOneShotList<ExclusivePostModel>({
+    load: (signal) => service.getRozovidTagStories(tagPath, signal),
+    queryKey: tagPath,
+  });
+  const loading = feed.first === 'loading';
+  const stories = feed.items;
 
   const openStory = (story: ExclusivePostModel) =>
     void nav.push('RozovidDetailsView', createElement(RozovidDetailsView, { id: story.id ?? '' }));
