@@ -109,11 +109,14 @@ describe('the items the fixtures name, as the stand-in answers them', () => {
   });
   afterAll(() => standin.close());
 
+  // One request at a time: a few hundred at once overflow the server's queue on a loaded machine.
   const statuses = async (paths: string[]) => {
-    const answers = await Promise.all(
-      [...new Set(paths)].map(async (p) => [p, (await fetch(standin.root + p)).status] as const),
-    );
-    return answers.filter(([, status]) => status !== 200);
+    const failed: (readonly [string, number])[] = [];
+    for (const p of new Set(paths)) {
+      const status = (await fetch(standin.root + p)).status;
+      if (status !== 200) failed.push([p, status]);
+    }
+    return failed;
   };
 
   it("every notification's item answers the post lookup its tile sends", async () => {
