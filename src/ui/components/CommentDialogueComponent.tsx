@@ -6,7 +6,7 @@ import { CommentModel } from '../../models/CommentModel';
 import { CommentService } from '../../services/CommentService';
 import { useMounted } from '../hooks/useMounted';
 import { notifyChanged } from '../hooks/useRecord';
-import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
+import { commentedRecord, raisedCommentCount } from './commentCounts';
 import { addCommentByKind } from './commentRoutes';
 import { CommentTile } from './CommentTile';
 import { FeedMessage } from './PagedFeedList';
@@ -14,15 +14,9 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import './Comments.css';
 import { isItemId } from '../../utils/itemId';
 import { useAccessibleName } from '../hooks/useAccessibleName';
+import type { SheetParams } from '../navigation/routes';
 
-export interface CommentDialogueComponentProps extends CommentedRecords {
-  /** The item whose comments are shown and to which new comments go. */
-  id: string | null | undefined;
-  /** The item's content kind: picks the add and delete requests. */
-  screenName?: string | null;
-  /** Told the record's new comment count after each comment added or deleted. */
-  onCommentCountUpdated?: ((count: number) => void) | null;
-}
+type CommentDialogueComponentProps = SheetParams['CommentDialogueComponent'];
 
 /** Shown instead of the list when it could not be loaded. */
 export const COMMENTS_NOT_LOADED = 'Comments could not be loaded.';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { ActionRow } from './ActionRow';
 import { storyRowRoutes } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
+import { sheetRoute } from '../navigation/routes';
 
 export interface RozovidButtonRowWidgetProps {
   exclusivePost: ExclusivePostModel;
@@ -19,14 +19,14 @@ export function RozovidButtonRowWidget({ exclusivePost, screenName, type }: Rozo
     <ActionRow
       item={exclusivePost}
       routes={() => routes}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent
-          id={id}
-          exclusivePost={exclusivePost}
-          screenName={routes.commentKind}
-          onCommentCountUpdated={onCommentCountUpdated}
-        />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', {
+          id,
+          exclusivePost,
+          screenName: routes.commentKind,
+          onCommentCountUpdated,
+        })
+      }
     />
   );
 }

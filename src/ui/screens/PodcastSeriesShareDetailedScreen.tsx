@@ -14,11 +14,9 @@ import {
   useEpisodeRows,
   useSeriesEpisodes,
 } from './PodcastSeriesDetailedScreen';
+import type { PageParams } from '../navigation/routes';
 
-export interface PodcastSeriesShareDetailedScreenProps {
-  /** The series to load. */
-  seriesId?: string | null;
-}
+type PodcastSeriesShareDetailedScreenProps = PageParams['PodcastSeriesShareDetailedScreen'];
 
 /**
  * The page of a podcast series known by its id (shared links and push messages): the series and its

@@ -7,12 +7,12 @@ import { ActionRow } from '../ActionRow';
 import { whiteRowRoutes } from '../actionRoutes';
 import { CardText } from '../CardText';
 import { CategoryLine } from '../CategoryLine';
-import { CommentDialogueComponent } from '../CommentDialogueComponent';
 import { NetworkImage } from '../NetworkImage';
 import { PublisherLogo } from '../PublisherLogo';
 import { StoryHtml } from '../StoryHtml';
 import '../ItemView.css';
 import '../StoryCards.css';
+import { sheetRoute } from '../../navigation/routes';
 
 const keepFolded = () => undefined;
 
@@ -64,7 +64,7 @@ export function AuthorCardWithoutImageWidget({ post }: { post: Post }) {
       <ActionRow
         item={post}
         routes={() => whiteRowRoutes}
-        commentPage={(id) => <CommentDialogueComponent id={id} />}
+        commentPage={(id) => sheetRoute('CommentDialogueComponent', { id })}
       />
     </article>
   );

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { PostService } from '../../../services/PostService';
@@ -9,7 +9,6 @@ import { JumpingDots } from '../../components/JumpingDots';
 import { NetworkImage } from '../../components/NetworkImage';
 import { useMounted } from '../../hooks/useMounted';
 import { useNavigator } from '../../navigation/Navigator';
-import { AuthorPostByCategoryScreen } from './AuthorPostByCategoryScreen';
 import './AuthorPages.css';
 import './AuthorsList.css';
 
@@ -33,10 +32,7 @@ export function AuthorsCategoryList() {
   }, [mounted, service]);
 
   const open = (name: string) =>
-    void nav.push(
-      'AuthorPostByCategoryScreen',
-      createElement(AuthorPostByCategoryScreen, { name, tagCloudType: TagCloudType.categories }),
-    );
+    void nav.open('AuthorPostByCategoryScreen', { name, tagCloudType: TagCloudType.categories });
 
   return (
     <IonPage className="kavlo-authors-category-list">
