@@ -68,7 +68,10 @@ export class NavigatorController {
   /** `screens`: the routes' screens, or a function that loads their table when a route is first opened. */
   constructor(screens?: Screens | (() => Promise<Screens>)) {
     if (typeof screens === 'function') this.screensSource = screens;
-    else if (screens) this.screensSource = () => Promise.resolve((this.screens = screens));
+    else if (screens) {
+      this.screens = screens;
+      this.screensSource = () => Promise.resolve(screens);
+    }
   }
 
   setLoneGuard(guard: BackGuard | null): void {
