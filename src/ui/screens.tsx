@@ -44,37 +44,25 @@ const pages = {
   },
   StartupLanguageSelection: lazyScreen(
     () => import('./screens/StartupLanguageSelection'),
-    (m) => m.StartupLanguageSelection,
+    'StartupLanguageSelection',
   ),
-  UsernameScreen: lazyScreen(
-    () => import('./screens/UsernameScreen'),
-    (m) => m.UsernameScreen,
-  ),
+  UsernameScreen: lazyScreen(() => import('./screens/UsernameScreen'), 'UsernameScreen'),
   LoginScreen,
-  ExploreScreen: lazyScreen(
-    () => import('./screens/explore/ExploreScreen'),
-    (m) => m.ExploreScreen,
-  ),
-  FavouritesScreen: lazyScreen(
-    () => import('./screens/FavouritesScreen'),
-    (m) => m.FavouritesScreen,
-  ),
+  ExploreScreen: lazyScreen(() => import('./screens/explore/ExploreScreen'), 'ExploreScreen'),
+  FavouritesScreen: lazyScreen(() => import('./screens/FavouritesScreen'), 'FavouritesScreen'),
   RecentNotificationScreen: lazyScreen(
     () => import('./screens/RecentNotificationScreen'),
-    (m) => m.RecentNotificationScreen,
+    'RecentNotificationScreen',
   ),
   LanguagePreferencesScreen: lazyScreen(
     () => import('./screens/LanguagePreferencesScreen'),
-    (m) => m.LanguagePreferencesScreen,
+    'LanguagePreferencesScreen',
   ),
   NotificationSettingTabScreen: lazyScreen(
     () => import('./screens/NotificationSettingTabScreen'),
-    (m) => m.NotificationSettingTabScreen,
+    'NotificationSettingTabScreen',
   ),
-  PreferencesScreen: lazyScreen(
-    () => import('./screens/PreferencesScreen'),
-    (m) => m.PreferencesScreen,
-  ),
+  PreferencesScreen: lazyScreen(() => import('./screens/PreferencesScreen'), 'PreferencesScreen'),
   CategoryScreen,
   PostWebview,
   BookmarkDetailsView,
@@ -83,7 +71,7 @@ const pages = {
   // Opened from explore's author cloud.
   PostsByAuthorScreen: lazyScreen(
     () => import('./screens/author/PostsByAuthorScreen'),
-    (m) => m.PostsByAuthorScreen,
+    'PostsByAuthorScreen',
   ),
   AllPostSearchScreenByTag,
   AllPostVideoSearchScreenByTag,

@@ -12,7 +12,7 @@ const screens = new Screens({
   pages: {
     AllPostVideoSearchScreenByTag: lazyScreen(
       async () => ({ Page: ({ name }: { name?: string | null }) => <p className="opened">{name}</p> }),
-      (m) => m.Page,
+      'Page',
     ),
   },
   sheets: {},

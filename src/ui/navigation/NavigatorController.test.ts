@@ -106,7 +106,7 @@ describe('opening routes through the screen table', () => {
       if (asked.mock.calls.length <= failures) return Promise.reject(new Error('chunk not loaded'));
       return new Promise<{ Page: typeof Page }>((r) => (release = () => r({ Page })));
     });
-    return { asked, release: () => release(), screen: lazyScreen(asked, (m) => m.Page) };
+    return { asked, release: () => release(), screen: lazyScreen(asked, 'Page') };
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
 

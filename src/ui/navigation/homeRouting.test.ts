@@ -391,7 +391,7 @@ describe('push taps', () => {
     await push.deliverBackground({ data });
     expect(pushed(nav)).toEqual([]);
     push.deliverTap({ data });
-    // The routed screens' module loads with the first tap.
+    // The tap rules' module loads with the first tap.
     await vi.waitFor(() =>
       expect(pushed(nav)).toEqual([['BookmarkDetailsView', { postId: '42', type: 'ZIDIDA' }]]),
     );
@@ -408,7 +408,7 @@ describe('push taps', () => {
     listen();
     openHome();
     deliver(push);
-    // Past the load of the routed screens' module, which a tap would wait for.
+    // Past the load of the tap rules' module, which a tap would wait for.
     await import('./navigateByType');
     await new Promise((r) => setTimeout(r, 0));
     expect(pushed(nav)).toEqual([]);

@@ -25,12 +25,13 @@ export interface LazyScreen<P> {
 /** A route's screen: a component, one with an opening step, or one loaded on first use. */
 export type ScreenEntry<P> = ComponentType<P> | OpenedScreen<P> | LazyScreen<P>;
 
-/** A screen in a code chunk of its own: `pick` takes it from the loaded module. */
-export function lazyScreen<M, P>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyScreen<P> {
-  return { load: () => load().then((module) => ({ screen: pick(module) })) };
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A screen in a code chunk of its own: the loaded module's export `name`. */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<PropsOf<M[K]>> {
+  return {
+    load: () => load().then((module) => ({ screen: module[name] as ComponentType<PropsOf<M[K]>> })),
+  };
 }
 
 /** The screen of every route: what the app's screen table holds. */
