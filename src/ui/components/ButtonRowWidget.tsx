@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Post } from '../../models/Post';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { buttonRowRoutes, rowKind } from './actionRoutes';
-import { sheetRoute } from '../navigation/routes';
 
 export interface ButtonRowWidgetProps {
   post: Post;

@@ -1,7 +1,7 @@
 import type { Post } from '../../models/Post';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
-import { sheetRoute } from '../navigation/routes';
 
 /** The action row drawn in white over the large card's poster; every request is a post request. */
 export function ButtonRowWidgetWhite({ post }: { post: Post }) {

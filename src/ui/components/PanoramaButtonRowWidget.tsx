@@ -1,7 +1,7 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { panoramaRowRoutes } from './actionRoutes';
-import { sheetRoute } from '../navigation/routes';
 
 /** The action row of a panorama story: every request, comments included, in the panorama family. */
 export function PanoramaButtonRowWidget({ exclusivePost }: { exclusivePost: ExclusivePostModel }) {

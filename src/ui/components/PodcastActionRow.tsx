@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { Constants } from '../../utils/Constants';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import type { ActionRoutes } from './ItemActions';
-import { sheetRoute } from '../navigation/routes';
 
 const { podcast: podcastKind, podcastSeries } = Constants.contentKinds;
 

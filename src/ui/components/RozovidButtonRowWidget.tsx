@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { storyRowRoutes } from './actionRoutes';
-import { sheetRoute } from '../navigation/routes';
 
 export interface RozovidButtonRowWidgetProps {
   exclusivePost: ExclusivePostModel;

@@ -16,8 +16,6 @@ import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS } from './exitRule';
 import type { PageName, PageParams, PageRoute, ParamsArg, SheetName, SheetRoute } from './routes';
 import type { Screens, SheetOptions } from './screenTable';
 
-export type { SheetOptions };
-
 /** Asked before the top page is popped by a back action; false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
 

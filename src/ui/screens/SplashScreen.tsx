@@ -43,7 +43,7 @@ export function SplashScreen({
       new SplashScreenState({
         isShown: mounted,
         replaceWith: (next) => {
-          nav
+          void nav
             .load(next)
             .then(() => {
               // The first For You page is asked now, while the home screen draws, not after its first draw.

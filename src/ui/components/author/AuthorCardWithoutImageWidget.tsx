@@ -3,6 +3,7 @@ import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../../
 import type { Post } from '../../../models/Post';
 import { dateFormatter, nameAndDate } from '../../../utils/dateFormatter';
 import { useRecord } from '../../hooks/useRecord';
+import { sheetRoute } from '../../navigation/routes';
 import { ActionRow } from '../ActionRow';
 import { whiteRowRoutes } from '../actionRoutes';
 import { CardText } from '../CardText';
@@ -12,7 +13,6 @@ import { PublisherLogo } from '../PublisherLogo';
 import { StoryHtml } from '../StoryHtml';
 import '../ItemView.css';
 import '../StoryCards.css';
-import { sheetRoute } from '../../navigation/routes';
 
 const keepFolded = () => undefined;
 
