@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { PageName, PageParams, SheetName, SheetParams } from './routes';
 
+/** How a sheet opens over the page. */
 export interface SheetOptions {
   /** Heights as fractions of the screen; the sheet opens at the first. */
   breakpoints?: number[];
