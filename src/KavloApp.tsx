@@ -42,8 +42,11 @@ export class KavloAppState {
   /** The analytics navigation observer: told each named page that becomes current. */
   static readonly observer = ScreenObserver;
 
-  /** The app's one page stack. */
-  static readonly navigator = new NavigatorController();
+  /**
+   * The app's one page stack. Its screen table comes with the home screen's code: the splash asks for
+   * it as it is shown.
+   */
+  static readonly navigator = new NavigatorController(() => import('./ui/screens').then((m) => m.screens));
 
   /** The app's light theme. */
   static readonly theme: LightTheme = buildLightTheme();

@@ -10,7 +10,8 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useShareNotice } from '../hooks/useShareNotice';
-import { useNavigator, type SheetOptions } from '../navigation/Navigator';
+import { useNavigator } from '../navigation/Navigator';
+import type { SheetRoute } from '../navigation/routes';
 import { compactCount } from '../../utils/compactCount';
 import { ItemActions, REACTION_REFUSED_MESSAGE, type ActionItem, type ActionRoutes } from './ItemActions';
 import { CardIcon } from './CardIcon';
@@ -18,15 +19,15 @@ import './ActionRow.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { isItemId } from '../../utils/itemId';
 
-/** The sheet the comment page opens in. */
-export const commentSheetOptions: SheetOptions = { breakpoints: [1], className: 'kavlo-comment-sheet' };
-
 export interface ActionRowProps<T extends ActionItem> {
   item: T;
   /** The requests of the item's kind; read once, when the row is created. */
   routes: () => ActionRoutes<T>;
   /** The comment page of the item, told the new comment count through the callback it is given. */
-  commentPage: (id: string, onCommentCountUpdated: (count: number) => void) => ReactNode;
+  commentPage: (
+    id: string,
+    onCommentCountUpdated: (count: number) => void,
+  ) => SheetRoute<'CommentDialogueComponent'>;
   /** White icons and counts, for a row over a dark poster. */
   white?: boolean;
   /**
@@ -78,10 +79,7 @@ export function ActionRow<T extends ActionItem>({
   const gated = (act: () => void) => () => (likeGate ? likeGate(act) : act());
   const showComments = () => {
     if (!isItemId(id)) return;
-    void nav.showSheet(commentPage(id, onCommentCountUpdated), {
-      ...commentSheetOptions,
-      label: name('a11y_comments'),
-    });
+    void nav.openSheet(commentPage(id, onCommentCountUpdated), { label: name('a11y_comments') });
   };
 
   return (

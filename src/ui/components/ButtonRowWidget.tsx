@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Post } from '../../models/Post';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { buttonRowRoutes, rowKind } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 
 export interface ButtonRowWidgetProps {
   post: Post;
@@ -19,14 +19,9 @@ export function ButtonRowWidget({ post, screenName, useFunStoryLink = false }: B
     <ActionRow
       item={post}
       routes={() => buttonRowRoutes(kind, useFunStoryLink)}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent
-          id={id}
-          post={post}
-          screenName={kind}
-          onCommentCountUpdated={onCommentCountUpdated}
-        />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', { id, post, screenName: kind, onCommentCountUpdated })
+      }
     />
   );
 }

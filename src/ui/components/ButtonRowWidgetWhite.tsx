@@ -1,7 +1,7 @@
 import type { Post } from '../../models/Post';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { whiteRowRoutes } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 
 /** The action row drawn in white over the large card's poster; every request is a post request. */
 export function ButtonRowWidgetWhite({ post }: { post: Post }) {
@@ -10,9 +10,9 @@ export function ButtonRowWidgetWhite({ post }: { post: Post }) {
       item={post}
       white
       routes={() => whiteRowRoutes}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent id={id} post={post} onCommentCountUpdated={onCommentCountUpdated} />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', { id, post, onCommentCountUpdated })
+      }
     />
   );
 }

@@ -7,7 +7,7 @@ import { CommentService } from '../../services/CommentService';
 import { useMounted } from '../hooks/useMounted';
 import { useOneShotList } from '../hooks/useOneShotList';
 import { notifyChanged } from '../hooks/useRecord';
-import { commentedRecord, raisedCommentCount, type CommentedRecords } from './commentCounts';
+import { commentedRecord, raisedCommentCount } from './commentCounts';
 import { addCommentByKind } from './commentRoutes';
 import { CommentTile } from './CommentTile';
 import { FeedMessage } from './PagedFeedList';
@@ -18,15 +18,9 @@ import { isItemId } from '../../utils/itemId';
 import { pause } from '../../utils/pause';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { devConsole } from '../../platform/devLog';
+import type { SheetParams } from '../navigation/routes';
 
-export interface CommentDialogueComponentProps extends CommentedRecords {
-  /** The item whose comments are shown and to which new comments go. */
-  id: string | null | undefined;
-  /** The item's content kind: picks the add and delete requests. */
-  screenName?: string | null;
-  /** Told the record's new comment count after each comment added or deleted. */
-  onCommentCountUpdated?: ((count: number) => void) | null;
-}
+type CommentDialogueComponentProps = SheetParams['CommentDialogueComponent'];
 
 /** Shown instead of the list when it could not be loaded. */
 export const COMMENTS_NOT_LOADED = 'Comments could not be loaded.';

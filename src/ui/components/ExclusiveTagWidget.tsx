@@ -20,12 +20,10 @@ import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useSignInGate } from '../hooks/useSignInGate';
 import { useNavigator } from '../navigation/Navigator';
 import { cutLinkId } from '../navigation/routeLink';
-import { ExclusiveAdvertisementDetailScreen } from '../screens/ExclusiveAdvertisementDetailScreen';
-import { ExclusiveTagDetailedScreen } from '../screens/ExclusiveTagDetailedScreen';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { infocusRowRoutes } from './actionRoutes';
 import { CardText } from './CardText';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 import { NetworkImage } from './NetworkImage';
 import { ReadTimeLine } from './ReadTimeLine';
 import { ShrinkToFitText } from './ShrinkToFitText';
@@ -120,17 +118,13 @@ export function InfocusStoryPage({ story, recommended, verticalSlide }: InfocusS
 
   const openRelated = () => {
     pauseFirst();
-    void nav.push('ExclusiveTagDetailedScreen', <ExclusiveTagDetailedScreen exclusiveTag={story} />);
+    void nav.open('ExclusiveTagDetailedScreen', { exclusiveTag: story });
   };
 
   const openRecommended = () => {
     pauseFirst();
     const id = getRecommendedPostId(story);
-    if (id)
-      void nav.push(
-        'ExclusiveAdvertisementDetailScreen',
-        <ExclusiveAdvertisementDetailScreen recommendedPostId={id} />,
-      );
+    if (id) void nav.open('ExclusiveAdvertisementDetailScreen', { recommendedPostId: id });
   };
 
   // Taps on the page itself, not on a control or the video inside it, flip the overlay icons.
@@ -208,14 +202,14 @@ export function InfocusStoryPage({ story, recommended, verticalSlide }: InfocusS
             item={story}
             routes={() => routes}
             likeGate={likeGate}
-            commentPage={(id, onCommentCountUpdated) => (
-              <CommentDialogueComponent
-                id={id}
-                exclusivePost={story}
-                screenName={routes.commentKind}
-                onCommentCountUpdated={onCommentCountUpdated}
-              />
-            )}
+            commentPage={(id, onCommentCountUpdated) =>
+              sheetRoute('CommentDialogueComponent', {
+                id,
+                exclusivePost: story,
+                screenName: routes.commentKind,
+                onCommentCountUpdated,
+              })
+            }
             trailing={
               <button type="button" className="kavlo-infocus-related" onClick={openRelated}>
                 {t.text('tab_infocus_related_stories')}

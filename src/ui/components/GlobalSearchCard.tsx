@@ -1,11 +1,8 @@
-import { createElement } from 'react';
 import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { Constants } from '../../utils/Constants';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
-import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
-import { PostWebview } from '../screens/PostWebview';
 import { NetworkImage } from './NetworkImage';
 import { YoutubePosterLayers } from './OneTapPoster';
 import { given, storyVideoPicture } from './storyMedia';
@@ -40,16 +37,8 @@ export function GlobalSearchCard({ exclusivePost: story }: { exclusivePost: Excl
   const nav = useNavigator();
   const open = () => {
     const kind = searchHitDetailKind(story.postType);
-    if (kind)
-      void nav.push(
-        'BookmarkDetailsView',
-        createElement(BookmarkDetailsView, { postId: story.id, type: kind }),
-      );
-    else
-      void nav.push(
-        'PostWebview',
-        createElement(PostWebview, { url: story.postRedirectUrl, postId: story.id }),
-      );
+    if (kind) void nav.open('BookmarkDetailsView', { postId: story.id, type: kind });
+    else void nav.open('PostWebview', { url: story.postRedirectUrl, postId: story.id });
   };
   const videoLook = story.videoLink !== null || story.posterType === 'video';
   return (

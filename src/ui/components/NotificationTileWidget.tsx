@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import type { Post } from '../../models/Post';
 import type { RecentNotification } from '../../models/RecentNotification';
 import { crashReporter } from '../../platform/crash';
@@ -12,8 +12,7 @@ import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
 import { tagOf } from '../navigation/navigateByType';
-import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
-import { TopStoryByTag } from '../screens/TopStoryByTag';
+import { pageRoute, type PageRoute } from '../navigation/routes';
 import { NetworkImage } from './NetworkImage';
 import './NotificationTileWidget.css';
 
@@ -22,7 +21,7 @@ const TAG_SOURCES: Record<string, string> = { 'trending-tag': 'specials', 'for-y
 const report = (error: unknown) => void crashReporter().recordError(error);
 
 /** The page a notification's type opens, or null for a web page of the fetched post (or nothing). */
-function detailScreen(n: RecentNotification): { name: string; element: ReactElement } | 'web' | null {
+function detailScreen(n: RecentNotification): PageRoute | 'web' | null {
   const type = n.notificationType;
   if (type === null) return null;
   const postId = n.postId;
@@ -30,16 +29,9 @@ function detailScreen(n: RecentNotification): { name: string; element: ReactElem
   if (!isItemId(postId))
     return TAG_SOURCES[type] !== undefined || kindBehaviour(type).pushOpensDetail ? null : 'web';
   const source = TAG_SOURCES[type];
-  if (source !== undefined)
-    return {
-      name: 'TopStoryByTag',
-      element: createElement(TopStoryByTag, { tag: tagOf(postId, n.title), source }),
-    };
+  if (source !== undefined) return pageRoute('TopStoryByTag', { tag: tagOf(postId, n.title), source });
   if (kindBehaviour(type).pushOpensDetail)
-    return {
-      name: 'BookmarkDetailsView',
-      element: createElement(BookmarkDetailsView, { postId: n.postId, type }),
-    };
+    return pageRoute('BookmarkDetailsView', { postId: n.postId, type });
   return 'web';
 }
 
@@ -83,7 +75,7 @@ export function NotificationTileWidget({ notification }: { notification: RecentN
     void notificationIsOpened(notification.id).catch(report);
     const screen = detailScreen(notification);
     if (screen === null) return;
-    if (screen !== 'web') void nav.push(screen.name, screen.element);
+    if (screen !== 'web') void nav.open(screen);
     else if (post?.id) openPostWebview(post);
   };
 

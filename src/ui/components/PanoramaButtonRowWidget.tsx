@@ -1,7 +1,7 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { panoramaRowRoutes } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 
 /** The action row of a panorama story: every request, comments included, in the panorama family. */
 export function PanoramaButtonRowWidget({ exclusivePost }: { exclusivePost: ExclusivePostModel }) {
@@ -9,14 +9,14 @@ export function PanoramaButtonRowWidget({ exclusivePost }: { exclusivePost: Excl
     <ActionRow
       item={exclusivePost}
       routes={() => panoramaRowRoutes}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent
-          id={id}
-          exclusivePost={exclusivePost}
-          screenName={panoramaRowRoutes.commentKind}
-          onCommentCountUpdated={onCommentCountUpdated}
-        />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', {
+          id,
+          exclusivePost,
+          screenName: panoramaRowRoutes.commentKind,
+          onCommentCountUpdated,
+        })
+      }
     />
   );
 }

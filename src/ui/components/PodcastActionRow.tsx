@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { Constants } from '../../utils/Constants';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 import type { ActionRoutes } from './ItemActions';
 
 const { podcast: podcastKind, podcastSeries } = Constants.contentKinds;
@@ -48,14 +48,14 @@ export function PodcastActionRow({ podcast, series = false }: { podcast: Podcast
       item={podcast}
       routes={() => routes}
       bookmark={false}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent
-          id={id}
-          podcast={podcast}
-          screenName={routes.commentKind}
-          onCommentCountUpdated={onCommentCountUpdated}
-        />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', {
+          id,
+          podcast,
+          screenName: routes.commentKind,
+          onCommentCountUpdated,
+        })
+      }
     />
   );
 }

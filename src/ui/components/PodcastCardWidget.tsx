@@ -1,8 +1,6 @@
 import { langForLanguage, postSubtitleTextStyle, trendingTagSubHeadingStyle } from '../../constant/Theme';
 import type { PodcastModel } from '../../models/PodcastModel';
 import { useNavigator } from '../navigation/Navigator';
-import { PodcastDetailScreen } from '../screens/PodcastDetailScreen';
-import { PodcastSeriesDetailedScreen } from '../screens/PodcastSeriesDetailedScreen';
 import { NetworkImage } from './NetworkImage';
 import './PodcastPages.css';
 
@@ -14,8 +12,8 @@ export function PodcastCardWidget({ podcasts }: { podcasts: readonly PodcastMode
   const nav = useNavigator();
   const open = (podcast: PodcastModel) =>
     podcast.audioUrl === null || podcast.audioUrl === undefined
-      ? void nav.push('PodcastSeriesDetailedScreen', <PodcastSeriesDetailedScreen series={podcast} />)
-      : void nav.push('PodcastDetailScreen', <PodcastDetailScreen podcast={podcast} />);
+      ? void nav.open('PodcastSeriesDetailedScreen', { series: podcast })
+      : void nav.open('PodcastDetailScreen', { podcast });
   return (
     <div className="kavlo-podcast-strip">
       {podcasts.map((podcast, i) => (

@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { postBottomSheetHeadingTextStyle, postBottomSheetListItemsTextStyle } from '../../constant/Theme';
-import type { Post } from '../../models/Post';
 import { PostType } from '../../models/PostType';
 import { urlLauncher } from '../../platform/launcher';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -10,37 +9,24 @@ import { useShareNotice } from '../hooks/useShareNotice';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useSignInGate } from '../hooks/useSignInGate';
 import { notifyChanged, useRecord } from '../hooks/useRecord';
-import { useNavigator, usePage, type SheetOptions } from '../navigation/Navigator';
-import { commentSheetOptions } from './ActionRow';
+import { useNavigator, usePage } from '../navigation/Navigator';
+import { sheetRoute, type SheetParams } from '../navigation/routes';
 import { whiteRowRoutes } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 import { ItemActions, REACTION_REFUSED_MESSAGE } from './ItemActions';
 import { postBottomSheetHeading, settleCategory } from '../../utils/postBottomSheetHeading';
 import './PostBottomSheet.css';
 import { isItemId } from '../../utils/itemId';
 import { devConsole } from '../../platform/devLog';
 
-/** How the post menu opens: a white sheet of the screen's height divided by 2.3. */
-export const postBottomSheetOptions: SheetOptions = {
-  breakpoints: [1 / 2.3],
-  className: 'kavlo-post-bottom-sheet',
-};
-
 /** How long the menu stays after a like, or after a bookmark request has been answered. */
 const CLOSE_DELAY_MS = 100;
 
-export interface PostBottomSheetProps {
-  /** The post acted on, shared with the page that opened the menu. */
-  post: Post | null | undefined;
-  /** Picks the heading; the post page passes `PostType.post`. */
-  postType?: PostType | null;
-}
+type PostBottomSheetProps = SheetParams['PostBottomSheet'];
 
 /**
- * The menu of a post's page, opened with `nav.showSheet(<PostBottomSheet .../>, postBottomSheetOptions)`:
- * its section, then like or unlike (signed-in readers only), comments, the link in the browser,
- * share, and save or unsave. Every change goes to the shared post, so the page and every card of
- * the post show it.
+ * The menu of a post's page, a white sheet of the screen's height divided by 2.3: its section, then
+ * like or unlike (signed-in readers only), comments, the link in the browser, share, and save or
+ * unsave. Every change goes to the shared post, so the page and every card of the post show it.
  */
 export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   useRecord(post);
@@ -84,10 +70,7 @@ export function PostBottomSheet({ post, postType }: PostBottomSheetProps) {
   const onComments = () => {
     close();
     if (!isItemId(id)) return;
-    void nav.showSheet(<CommentDialogueComponent id={id} />, {
-      ...commentSheetOptions,
-      label: name('a11y_comments'),
-    });
+    void nav.openSheet(sheetRoute('CommentDialogueComponent', { id }), { label: name('a11y_comments') });
   };
 
   const onLink = async () => {

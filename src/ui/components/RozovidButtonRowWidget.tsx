@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
+import { sheetRoute } from '../navigation/routes';
 import { ActionRow } from './ActionRow';
 import { storyRowRoutes } from './actionRoutes';
-import { CommentDialogueComponent } from './CommentDialogueComponent';
 
 export interface RozovidButtonRowWidgetProps {
   exclusivePost: ExclusivePostModel;
@@ -19,14 +19,14 @@ export function RozovidButtonRowWidget({ exclusivePost, screenName, type }: Rozo
     <ActionRow
       item={exclusivePost}
       routes={() => routes}
-      commentPage={(id, onCommentCountUpdated) => (
-        <CommentDialogueComponent
-          id={id}
-          exclusivePost={exclusivePost}
-          screenName={routes.commentKind}
-          onCommentCountUpdated={onCommentCountUpdated}
-        />
-      )}
+      commentPage={(id, onCommentCountUpdated) =>
+        sheetRoute('CommentDialogueComponent', {
+          id,
+          exclusivePost,
+          screenName: routes.commentKind,
+          onCommentCountUpdated,
+        })
+      }
     />
   );
 }

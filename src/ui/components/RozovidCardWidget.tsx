@@ -1,6 +1,6 @@
 import { IonIcon } from '../ionic';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { exclusivePostTitleTextStyle } from '../../constant/Theme';
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import { webUrl } from '../../platform/launcher/port';
@@ -12,8 +12,6 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
-import { PostWebview } from '../screens/PostWebview';
-import { TagsScreen } from '../screens/rozovid/TagsScreen';
 import { CardText } from './CardText';
 import { NetworkImage } from './NetworkImage';
 import { ReadTimeLine } from './ReadTimeLine';
@@ -61,10 +59,10 @@ export function RozovidCardWidget({ exclusivePost: story, screenName }: RozovidC
   const nav = useNavigator();
   const showMessage = useMessageBar();
 
-  const openTag = (tagPath: string) => void nav.push('TagsScreen', createElement(TagsScreen, { tagPath }));
+  const openTag = (tagPath: string) => void nav.open('TagsScreen', { tagPath });
   const openWeb = (link: string) => {
     if (!webUrl(link)) return;
-    void nav.push('PostWebview', createElement(PostWebview, { url: link }));
+    void nav.open('PostWebview', { url: link });
   };
 
   const onLinkTap = async (link: string) => {

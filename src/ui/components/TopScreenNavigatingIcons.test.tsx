@@ -2,17 +2,24 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorController } from '../navigation/Navigator';
+import { lazyScreen, Screens } from '../navigation/screenTable';
 import { TopScreenNavigatingIcons, type TopScreenNavigatingIconsProps } from './TopScreenNavigatingIcons';
 
 afterEach(cleanup);
 
 // The search page itself is tested in the browser; here it only shows what it was opened with.
-vi.mock('../screens/explore/AllPostVideoSearchScreenByTag', () => ({
-  AllPostVideoSearchScreenByTag: ({ name }: { name: string }) => <p className="opened">{name}</p>,
-}));
+const screens = new Screens({
+  pages: {
+    AllPostVideoSearchScreenByTag: lazyScreen(
+      async () => ({ Page: ({ name }: { name?: string | null }) => <p className="opened">{name}</p> }),
+      'Page',
+    ),
+  },
+  sheets: {},
+});
 
 function show(props: TopScreenNavigatingIconsProps) {
-  const nav = new NavigatorController();
+  const nav = new NavigatorController(screens);
   render(
     <Navigator controller={nav} root={{ name: 'Page', element: <TopScreenNavigatingIcons {...props} /> }} />,
   );

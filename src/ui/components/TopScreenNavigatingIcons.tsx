@@ -1,7 +1,6 @@
 import { IonIcon } from '../ionic';
 import { refresh, search } from 'ionicons/icons';
 import { TagCloudType } from '../../models/TagCloudType';
-import { crashReporter } from '../../platform/crash';
 import { useNavigator } from '../navigation/Navigator';
 import './TopScreenNavigatingIcons.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
@@ -38,14 +37,7 @@ export function TopScreenNavigatingIcons({
 
   const openSearch = () => {
     youtubeController?.pause();
-    import('../screens/explore/AllPostVideoSearchScreenByTag')
-      .then(({ AllPostVideoSearchScreenByTag }) =>
-        nav.push(
-          'AllPostVideoSearchScreenByTag',
-          <AllPostVideoSearchScreenByTag tagCloudType={TagCloudType.all} name={section} />,
-        ),
-      )
-      .catch((e: unknown) => void crashReporter().recordError(e));
+    void nav.open('AllPostVideoSearchScreenByTag', { tagCloudType: TagCloudType.all, name: section });
   };
 
   return (

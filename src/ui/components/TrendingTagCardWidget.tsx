@@ -1,7 +1,6 @@
 import { trendingTagHeadingStyleWhite } from '../../constant/Theme';
 import type { TopStoryModel } from '../../models/TopStoryModel';
 import { useNavigator } from '../navigation/Navigator';
-import { TopStoryByTag } from '../screens/TopStoryByTag';
 import { NetworkImage } from './NetworkImage';
 import './TrendingTags.css';
 
@@ -14,7 +13,7 @@ export function TrendingTagCardWidget({ tag }: { tag: TopStoryModel }) {
       type="button"
       className="kavlo-trending-card"
       aria-label={title || undefined}
-      onClick={() => void nav.push('TopStoryByTag', <TopStoryByTag tag={tag} source="" />)}
+      onClick={() => void nav.open('TopStoryByTag', { tag, source: '' })}
     >
       <NetworkImage src={tag.topStory?.posterUrl} className="kavlo-trending-card-picture" />
       <span className="kavlo-trending-card-shade" aria-hidden="true" />

@@ -1,8 +1,7 @@
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import type { Post } from '../../models/Post';
 import { webUrl } from '../../platform/launcher/port';
 import { useNavigator } from '../navigation/Navigator';
-import { PostWebview } from '../screens/PostWebview';
 
 /**
  * Opens a post's page in the in-app web view, on the post's link. Only http and https links open;
@@ -14,10 +13,7 @@ export function useOpenPostWebview(): (post: Pick<Post, 'postRedirectUrl' | 'id'
     (post) => {
       const url = webUrl(post.postRedirectUrl);
       if (!url || !post.postRedirectUrl) return;
-      void nav.push(
-        'PostWebview',
-        createElement(PostWebview, { url: post.postRedirectUrl, postId: post.id }),
-      );
+      void nav.open('PostWebview', { url: post.postRedirectUrl, postId: post.id });
     },
     [nav],
   );

@@ -2,7 +2,6 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { AccountService } from '../../services/AccountService';
 import { useNavigator } from '../navigation/Navigator';
-import { LoginScreen } from '../screens/LoginScreen';
 
 /** True when the reader has signed in, by phone or by the device sign-in; read anew on each call. */
 export async function isSignedIn(account: AccountService): Promise<boolean> {
@@ -45,7 +44,7 @@ export function useSignInGate(): SignInGate {
           {
             text: 'SIGN IN',
             cssClass: 'kavlo-sign-in-confirm',
-            handler: () => void nav.push('LoginScreen', <LoginScreen />),
+            handler: () => void nav.open('LoginScreen'),
           },
         ],
       }),

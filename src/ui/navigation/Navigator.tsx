@@ -9,10 +9,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { crashReporter } from '../../platform/crash';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useMessageBar } from '../hooks/useMessageBar';
 import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS } from './exitRule';
 import { closeTopOverlay } from './topOverlay';
+import type { PageName, PageParams, PageRoute, ParamsArg, SheetName, SheetRoute } from './routes';
+import type { Screens, SheetOptions } from './screenTable';
 
 /** Asked before the top page is popped by a back action; false keeps the page. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -21,18 +24,10 @@ export interface PageEntry {
   readonly key: number;
   readonly name: string;
   readonly element: ReactNode;
+  /** The route's parameters, for a page opened by its route. */
+  readonly params?: unknown;
   guard: BackGuard | null;
   resolve: (result: unknown) => void;
-}
-
-export interface SheetOptions {
-  /** Heights as fractions of the screen; the sheet opens at the first. */
-  breakpoints?: number[];
-  /** Closes when the backdrop is tapped (default true). */
-  dismissible?: boolean;
-  className?: string;
-  /** The sheet's name for screen readers, in the UI's language. */
-  label?: string;
 }
 
 interface SheetEntry {
@@ -64,6 +59,19 @@ export class NavigatorController {
   private lastTopKey = 0;
   /** Asked for back on a page that is alone on the stack and has no guard of its own. */
   private loneGuard: BackGuard | null = null;
+  /** The screens of the routes, once their table is here; none in tests of the stack alone. */
+  private screens: Screens | null = null;
+  private readonly screensSource: (() => Promise<Screens>) | null = null;
+  private screensLoading: Promise<Screens> | null = null;
+
+  /** `screens`: the routes' screens, or a function that loads their table when a route is first opened. */
+  constructor(screens?: Screens | (() => Promise<Screens>)) {
+    if (typeof screens === 'function') this.screensSource = screens;
+    else if (screens) {
+      this.screens = screens;
+      this.screensSource = () => Promise.resolve(screens);
+    }
+  }
 
   setLoneGuard(guard: BackGuard | null): void {
     this.loneGuard = guard;
@@ -92,10 +100,14 @@ export class NavigatorController {
     for (const l of this.listeners) l();
   }
 
-  private entry<T>(name: string, element: ReactNode): { entry: PageEntry; done: Promise<T | undefined> } {
+  private entry<T>(
+    name: string,
+    element: ReactNode,
+    params?: unknown,
+  ): { entry: PageEntry; done: Promise<T | undefined> } {
     let resolve!: (r: unknown) => void;
     const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
-    return { entry: { key: this.nextKey++, name, element, guard: null, resolve }, done };
+    return { entry: { key: this.nextKey++, name, element, params, guard: null, resolve }, done };
   }
 
   get depth(): number {
@@ -112,15 +124,33 @@ export class NavigatorController {
 
   /** Opens a page over the stack; resolves with what `pop` hands back. */
   push<T = unknown>(name: string, element: ReactNode): Promise<T | undefined> {
-    const { entry, done } = this.entry<T>(name, element);
+    return this.putOn(this.entry<T>(name, element));
+  }
+
+  /** Replaces the top page. */
+  pushReplacement<T = unknown>(name: string, element: ReactNode, result?: unknown): Promise<T | undefined> {
+    return this.putInPlace(this.entry<T>(name, element), result);
+  }
+
+  /** Opens a page and removes every page beneath it for which `keep` says false (all by default). */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    element: ReactNode,
+    keep?: (page: { name: string }) => boolean,
+  ): Promise<T | undefined> {
+    return this.putAlone(this.entry<T>(name, element), keep);
+  }
+
+  private putOn<T>({ entry, done }: { entry: PageEntry; done: Promise<T | undefined> }) {
     this.pages.push(entry);
     this.changed();
     return done;
   }
 
-  /** Replaces the top page. */
-  pushReplacement<T = unknown>(name: string, element: ReactNode, result?: unknown): Promise<T | undefined> {
-    const { entry, done } = this.entry<T>(name, element);
+  private putInPlace<T>(
+    { entry, done }: { entry: PageEntry; done: Promise<T | undefined> },
+    result: unknown,
+  ) {
     const old = this.pages.pop();
     this.pages.push(entry);
     this.changed();
@@ -128,19 +158,85 @@ export class NavigatorController {
     return done;
   }
 
-  /** Opens a page and removes every page beneath it for which `keep` says false (all by default). */
-  pushAndRemoveUntil<T = unknown>(
-    name: string,
-    element: ReactNode,
+  private putAlone<T>(
+    { entry, done }: { entry: PageEntry; done: Promise<T | undefined> },
     keep: (page: { name: string }) => boolean = () => false,
-  ): Promise<T | undefined> {
-    const { entry, done } = this.entry<T>(name, element);
+  ) {
     const removed: PageEntry[] = [];
     while (this.pages.length && !keep(this.pages[this.pages.length - 1])) removed.push(this.pages.pop()!);
     this.pages.push(entry);
     this.changed();
     for (const p of removed) p.resolve(undefined);
     return done;
+  }
+
+  /**
+   * Opens a route's page over the stack, once its screen's code is loaded (at once when it is);
+   * resolves with what `pop` hands back.
+   */
+  open<N extends PageName>(name: N, ...params: ParamsArg<PageParams[N]>): Promise<unknown>;
+  open(route: PageRoute): Promise<unknown>;
+  open(route: PageName | PageRoute, params?: unknown): Promise<unknown> {
+    const to = routeOf(route, params);
+    return this.whenLoaded(to.name, () => this.putOn(this.pageOf(to)));
+  }
+
+  /** Opens a route's page in place of the top page. */
+  openReplacement<N extends PageName>(name: N, ...params: ParamsArg<PageParams[N]>): Promise<unknown>;
+  openReplacement(route: PageRoute): Promise<unknown>;
+  openReplacement(route: PageName | PageRoute, params?: unknown): Promise<unknown> {
+    const to = routeOf(route, params);
+    return this.whenLoaded(to.name, () => this.putInPlace(this.pageOf(to), undefined));
+  }
+
+  /** Opens a route's page and removes every page beneath it for which `keep` says false (all by default). */
+  openAndRemoveUntil(route: PageRoute, keep?: (page: { name: string }) => boolean): Promise<unknown> {
+    return this.whenLoaded(route.name, () => this.putAlone(this.pageOf(route), keep));
+  }
+
+  /** Shows a route's sheet, with the sheet's own options and these; resolves with the value it is closed with. */
+  openSheet<T = unknown>(route: SheetRoute, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.whenLoaded(route.name, () =>
+      this.showSheet<T>(this.screens?.open(route.name, route.params) ?? null, {
+        ...this.screens?.sheetOptions(route.name),
+        ...options,
+      }),
+    );
+  }
+
+  /**
+   * Loads the code of a route's screen ahead of opening it: once this has resolved, opening the route
+   * shows it at once. Rejects when the code cannot be loaded.
+   */
+  load(name: PageName | SheetName): Promise<void> {
+    const source = this.screensSource;
+    if (!source) return Promise.resolve();
+    // The table is loaded once, and asked for again after a failure.
+    this.screensLoading ??= source().then(
+      (screens) => (this.screens = screens),
+      (e: unknown) => {
+        this.screensLoading = null;
+        throw e;
+      },
+    );
+    return this.screensLoading.then((screens) => screens.load(name));
+  }
+
+  /** Runs `show` once the route's screen is loaded; a screen that cannot be loaded is reported and opens nothing. */
+  private whenLoaded<T>(
+    name: PageName | SheetName,
+    show: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (!this.screensSource || this.screens?.loaded(name)) return show();
+    return this.load(name).then(show, (e: unknown) => {
+      void crashReporter().recordError(e);
+      return undefined;
+    });
+  }
+
+  /** A route's page; without a screen table (tests) the page holds the route alone. */
+  private pageOf<T>(route: PageRoute) {
+    return this.entry<T>(route.name, this.screens?.open(route.name, route.params) ?? null, route.params);
   }
 
   /** Pops the top sheet if one is open, else the top page (never the last page). */
@@ -224,6 +320,11 @@ export class NavigatorController {
       this.changed();
     }, 0);
   }
+}
+
+/** A route given by its name and parameters, or as a route value. */
+function routeOf(route: PageName | PageRoute, params: unknown): PageRoute {
+  return (typeof route === 'string' ? { name: route, params: params ?? {} } : route) as PageRoute;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);

@@ -1,6 +1,10 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { resetCrashReporterForTests } from '../../platform/crash';
 import { createExitRule } from './exitRule';
 import { NavigatorController } from './Navigator';
+import { pageRoute, sheetRoute } from './routes';
+import { lazyScreen, Screens } from './screenTable';
 
 const names = (nav: NavigatorController) => nav.getSnapshot().pages.map((p) => p.name);
 
@@ -90,5 +94,105 @@ describe('NavigatorController', () => {
     expect(await nav.back()).toBe(false);
     expect(names(nav)).toEqual(['UsernameScreen']);
     expect(hint).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('opening routes through the screen table', () => {
+  const Page = () => null;
+  /** A lazy screen whose code arrives when the test says, failing the first `failures` times. */
+  function lazy(failures = 0) {
+    let release!: () => void;
+    const asked = vi.fn(() => {
+      if (asked.mock.calls.length <= failures) return Promise.reject(new Error('chunk not loaded'));
+      return new Promise<{ Page: typeof Page }>((r) => (release = () => r({ Page })));
+    });
+    return { asked, release: () => release(), screen: lazyScreen(asked, 'Page') };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('puts a page whose screen is at hand on at once, with its route and an element of its parameters', () => {
+    const nav = new NavigatorController(new Screens({ pages: { TagsScreen: Page }, sheets: {} }));
+    void nav.open('TagsScreen', { tagPath: 'api/zidida-stories/tags/user/yoga' });
+    const top = nav.getSnapshot().pages[0];
+    expect([top.name, top.params]).toEqual(['TagsScreen', { tagPath: 'api/zidida-stories/tags/user/yoga' }]);
+    expect((top.element as ReactElement).props).toEqual({ tagPath: 'api/zidida-stories/tags/user/yoga' });
+  });
+
+  it('loads a lazy screen once, then puts each page opened meanwhile on in order', async () => {
+    const code = lazy();
+    const nav = new NavigatorController(new Screens({ pages: { ExploreScreen: code.screen }, sheets: {} }));
+    void nav.open('ExploreScreen');
+    void nav.open(pageRoute('ExploreScreen'));
+    await settle();
+    expect(nav.depth).toBe(0);
+    code.release();
+    await settle();
+    expect(names(nav)).toEqual(['ExploreScreen', 'ExploreScreen']);
+    expect(code.asked).toHaveBeenCalledTimes(1);
+    void nav.open('ExploreScreen');
+    expect(nav.depth).toBe(3); // loaded: at once
+  });
+
+  it('reports a screen whose code cannot be loaded, opens nothing, and asks again on the next open', async () => {
+    const reports = resetCrashReporterForTests();
+    const code = lazy(1);
+    const nav = new NavigatorController(new Screens({ pages: { ExploreScreen: code.screen }, sheets: {} }));
+    await expect(nav.open('ExploreScreen')).resolves.toBeUndefined();
+    expect(nav.depth).toBe(0);
+    await vi.waitFor(() => expect(reports.reports).toHaveLength(1));
+    void nav.open('ExploreScreen');
+    await settle();
+    code.release();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['ExploreScreen']));
+    expect(code.asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the table itself once, the first time a route is asked for', async () => {
+    const table = vi.fn(
+      async () => new Screens({ pages: { HomeTabBar: Page, CategoryScreen: Page }, sheets: {} }),
+    );
+    const nav = new NavigatorController(table);
+    await Promise.all([nav.load('HomeTabBar'), nav.load('CategoryScreen')]);
+    void nav.open('HomeTabBar');
+    void nav.open('CategoryScreen');
+    expect(names(nav)).toEqual(['HomeTabBar', 'CategoryScreen']);
+    expect(table).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs a route's opening step with its parameters just before its page shows", () => {
+    const steps: string[] = [];
+    const nav = new NavigatorController(
+      new Screens({
+        pages: { HomeTabBar: { screen: Page, onOpen: (p) => steps.push(`open ${String(p.startFeed)}`) } },
+        sheets: {},
+      }),
+    );
+    nav.onScreenShown((name) => steps.push(`shown ${name}`));
+    void nav.push('SplashScreen', null);
+    void nav.openReplacement('HomeTabBar', { startFeed: true });
+    void nav.openAndRemoveUntil(pageRoute('HomeTabBar'));
+    expect(steps).toEqual([
+      'shown SplashScreen',
+      'open true',
+      'shown HomeTabBar',
+      'open undefined',
+      'shown HomeTabBar',
+    ]);
+    expect(names(nav)).toEqual(['HomeTabBar']);
+  });
+
+  it("shows a sheet with the sheet's own options and the opener's label", () => {
+    const nav = new NavigatorController(
+      new Screens({
+        pages: {},
+        sheets: {
+          AboutSheet: { screen: Page, options: { breakpoints: [1], className: 'kavlo-about-sheet' } },
+        },
+      }),
+    );
+    void nav.openSheet(sheetRoute('AboutSheet', { version: '2.1.0' }), { label: 'About' });
+    const [sheet] = nav.getSnapshot().sheets;
+    expect(sheet.options).toEqual({ breakpoints: [1], className: 'kavlo-about-sheet', label: 'About' });
+    expect((sheet.element as ReactElement).props).toEqual({ version: '2.1.0' });
   });
 });

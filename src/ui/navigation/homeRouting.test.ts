@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCrashReporterForTests } from '../../platform/crash';
 import { KeptIncomingLinks } from '../../platform/links/fake';
@@ -20,10 +19,10 @@ const { server } = standinForTests();
 const K = 'services/kavlo/api';
 const ROOT = 'https://kavlo.in/';
 
-/** The fields a routed screen was opened with, records shown by their id and kind. */
-function opened(name: string, element: ReactElement): [string, Record<string, unknown>] {
+/** The fields a routed page was opened with, records shown by their id and kind. */
+function opened(name: string, params: unknown): [string, Record<string, unknown>] {
   const props: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(element.props as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
     if (v === null || v === undefined) continue;
     if (k === 'tag') {
       const t = v as { tagIg: string | null; tagTitle: string | null; topStory: unknown };
@@ -41,7 +40,7 @@ function pushed(nav: NavigatorController): [string, Record<string, unknown>][] {
   return nav
     .getSnapshot()
     .pages.slice(1)
-    .map((p) => opened(p.name, p.element as ReactElement));
+    .map((p) => opened(p.name, p.params));
 }
 
 const requests = () => server().log.map((e) => pathOf(e));
@@ -189,7 +188,7 @@ describe('routing a link', () => {
   ])('%s', async (_, tail, given, screen, sent) => {
     given();
     const routed = await routeLink(`${ROOT}${tail}`, new PostService(), () => true);
-    expect(routed && opened(routed.name, routed.element)).toEqual(screen);
+    expect(routed && opened(routed.name, routed.params)).toEqual(screen);
     expect(requests()).toEqual(sent);
   });
 
@@ -226,14 +225,13 @@ describe('a push message type', () => {
     ],
     [null, ['PostWebview', { postId: '42', source: 'defaultCase' }]],
   ])('%s opens its screen', (type, screen) => {
-    navigateByType(type, '42', 'Monsoon', nav);
-    expect(pushed(nav)).toEqual([screen]);
+    const page = navigateByType(type, '42', 'Monsoon');
+    expect(page && opened(page.name, page.params)).toEqual(screen);
   });
 
   it('without an id opens nothing', () => {
-    navigateByType('post', '', null, nav);
-    navigateByType('trending-tag', null, 'Monsoon', nav);
-    expect(pushed(nav)).toEqual([]);
+    expect(navigateByType('post', '', null)).toBeNull();
+    expect(navigateByType('trending-tag', null, 'Monsoon')).toBeNull();
   });
 });
 
@@ -393,7 +391,7 @@ describe('push taps', () => {
     await push.deliverBackground({ data });
     expect(pushed(nav)).toEqual([]);
     push.deliverTap({ data });
-    // The routed screens' module loads with the first tap.
+    // The tap rules' module loads with the first tap.
     await vi.waitFor(() =>
       expect(pushed(nav)).toEqual([['BookmarkDetailsView', { postId: '42', type: 'ZIDIDA' }]]),
     );
@@ -410,7 +408,7 @@ describe('push taps', () => {
     listen();
     openHome();
     deliver(push);
-    // Past the load of the routed screens' module, which a tap would wait for.
+    // Past the load of the tap rules' module, which a tap would wait for.
     await import('./navigateByType');
     await new Promise((r) => setTimeout(r, 0));
     expect(pushed(nav)).toEqual([]);

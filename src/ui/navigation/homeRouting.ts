@@ -7,8 +7,8 @@ import type { NavigatorController } from './Navigator';
 import { isItemId } from '../../utils/itemId';
 import type { LinkLookups } from './routeLink';
 
-// The screens a link or a tap opens are loaded when the first one is routed, not with the app's
-// first screen.
+// The rules of links and taps are loaded when the first one is routed, not with the app's first
+// screen; the screen a link or a tap opens is loaded before its page is opened.
 const loadRouteLink = () => import('./routeLink');
 const loadNavigateByType = () => import('./navigateByType');
 
@@ -146,10 +146,13 @@ export class AppRouting {
     let opened: string | null = null;
     try {
       const { routeLink } = await loadRouteLink();
-      const screen = await routeLink(link, this.lookups, live);
-      if (screen && live()) {
-        opened = screen.name;
-        void this.navigator.push(screen.name, screen.element);
+      const page = await routeLink(link, this.lookups, live);
+      if (page && live()) {
+        await this.navigator.load(page.name);
+        if (live()) {
+          opened = page.name;
+          void this.navigator.open(page);
+        }
       }
     } catch (e) {
       report(e);
@@ -163,11 +166,12 @@ export class AppRouting {
     try {
       // An id that cannot stand as one path step ("." or "..") opens nothing.
       if (live() && isItemId(tap.postId)) {
-        const { screenForType } = await loadNavigateByType();
-        if (live()) {
-          const { name, element } = screenForType(tap.type, tap.postId, tap.tagTitle);
-          opened = name;
-          void this.navigator.push(name, element);
+        const { navigateByType } = await loadNavigateByType();
+        const page = live() ? navigateByType(tap.type, tap.postId, tap.tagTitle) : null;
+        if (page) await this.navigator.load(page.name);
+        if (page && live()) {
+          opened = page.name;
+          void this.navigator.open(page);
         }
       }
     } catch (e) {

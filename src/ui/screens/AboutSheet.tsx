@@ -1,8 +1,6 @@
 import { usePage } from '../navigation/Navigator';
+import type { AboutChoice } from '../navigation/routes';
 import './AboutSheet.css';
-
-/** What the reader picked in the about sheet; the home screen opens the page once the sheet is gone. */
-export type AboutChoice = 'web' | 'privacy';
 
 /** A line about the app under its version. */
 export const ABOUT_TAGLINE = 'News from every corner of India, in your language';

@@ -12,27 +12,12 @@ import { RozovidCardWidget } from '../components/RozovidCardWidget';
 import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
-import { loadDetailByKind, type LoadedDetail } from '../navigation/detailLoaderByKind';
+import { loadDetailByKind } from '../navigation/detailLoaderByKind';
+import type { PageParams } from '../navigation/routes';
 import './BookmarkDetailsView.css';
 import { devConsole } from '../../platform/devLog';
 
-export interface BookmarkDetailsViewProps {
-  /** The item to load; without it nothing is loaded. */
-  postId?: string | null;
-  /** The item's kind: picks the loader for `postId`, titles a given story and names a loaded one's kind. */
-  type?: string | null;
-  /** A story given by the opener. */
-  exclusivePost?: ExclusivePostModel | null;
-  /** A post given by the opener (a post loaded by its id replaces it). */
-  post?: Post | null;
-  /** The post card's content kind. */
-  screenName?: string | null;
-  /**
-   * Loads the item in place of the kind's loader: an opener that had to look the item up (a link
-   * whose kind is unknown) passes its own lookups, so the page's Retry asks what the link asked.
-   */
-  lookup?: () => Promise<LoadedDetail>;
-}
+type BookmarkDetailsViewProps = PageParams['BookmarkDetailsView'];
 
 const APP_TITLE = 'KAVLO';
 

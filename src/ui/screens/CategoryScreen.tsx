@@ -11,7 +11,6 @@ import { NetworkImage } from '../components/NetworkImage';
 import { useOneShotList } from '../hooks/useOneShotList';
 import { useNavigator } from '../navigation/Navigator';
 import './CategoryScreen.css';
-import { PostByTagScreen } from './PostByTagScreen';
 
 /**
  * All news categories as picture tiles, two a row: each the poster of the category's top headline
@@ -26,7 +25,7 @@ export function CategoryScreen() {
   });
 
   const open = (name: string) =>
-    void nav.push('PostByTagScreen', <PostByTagScreen name={name} tagCloudType={TagCloudType.categories} />);
+    void nav.open('PostByTagScreen', { name, tagCloudType: TagCloudType.categories });
 
   return (
     <IonPage className="kavlo-categories">

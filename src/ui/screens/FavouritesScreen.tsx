@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
-import { createElement, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Bookmark } from '../../models/Bookmark';
 import { crashReporter } from '../../platform/crash';
 import { FeedCache } from '../../utils/FeedCache';
@@ -16,7 +16,6 @@ import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { useBackGuard, useNavigator } from '../navigation/Navigator';
 import { openNewHome } from '../navigation/openNewHome';
-import { BookmarkDetailsView } from './BookmarkDetailsView';
 import './FavouritesScreen.css';
 
 const TEXTS = { noMore: 'No more Bookmarks' };
@@ -69,8 +68,7 @@ export function FavouritesScreen() {
     const type = post.postType;
     // A kind the detail page can load by id opens there; any other opens its web page.
     if (type !== null && kindBehaviour(type).detail !== undefined) {
-      if (post.id)
-        void nav.push('BookmarkDetailsView', createElement(BookmarkDetailsView, { postId: post.id, type }));
+      if (post.id) void nav.open('BookmarkDetailsView', { postId: post.id, type });
       return;
     }
     openPostWebview(post);

@@ -14,8 +14,6 @@ import { useTabShown } from '../components/SwipeTabs';
 import { UpgradeAlert } from '../components/UpgradeAlert';
 import { startFirstLoad, usePagedFeed } from '../hooks/usePagedFeed';
 import { useNavigator } from '../navigation/Navigator';
-import { CategoryScreen } from './CategoryScreen';
-import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
 import './ForYouSection.css';
 import { homeFeedSettled } from './homeFirstDraw';
 import { useAccessibleName } from '../hooks/useAccessibleName';
@@ -84,7 +82,7 @@ export function ForYouSection() {
           className="kavlo-for-you-top-button kavlo-for-you-categories"
           aria-label={name('a11y_categories')}
           tabIndex={topButtons ? 0 : -1}
-          onClick={() => void nav.push('CategoryScreen', <CategoryScreen />)}
+          onClick={() => void nav.open('CategoryScreen')}
         >
           <IonIcon icon={appsSharp} aria-hidden="true" />
         </button>
@@ -94,10 +92,7 @@ export function ForYouSection() {
           aria-label={name('a11y_search')}
           tabIndex={topButtons ? 0 : -1}
           onClick={() =>
-            void nav.push(
-              'AllPostSearchScreenByTag',
-              <AllPostSearchScreenByTag tagCloudType={TagCloudType.all} name="FOR YOU" />,
-            )
+            void nav.open('AllPostSearchScreenByTag', { tagCloudType: TagCloudType.all, name: 'FOR YOU' })
           }
         >
           <IonIcon icon={search} aria-hidden="true" />

@@ -17,32 +17,23 @@ import { serverRoot } from '../../utils/AppConfig';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
-import { AboutSheet, type AboutChoice } from './AboutSheet';
+import { pageRoute, sheetRoute, type AboutChoice, type PageRoute } from '../navigation/routes';
 import { useHomeFeedDrawn } from './homeFirstDraw';
 import './HomeDrawer.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 
 const report = (error: unknown) => void crashReporter().recordError(error);
 
-/** The pages the drawer opens, each loaded when it is first opened. */
-const drawerScreens = {
-  ExploreScreen: () => import('./explore/ExploreScreen').then(({ ExploreScreen }) => <ExploreScreen />),
-  FavouritesScreen: () => import('./FavouritesScreen').then(({ FavouritesScreen }) => <FavouritesScreen />),
-  RecentNotificationScreen: () =>
-    import('./RecentNotificationScreen').then(({ RecentNotificationScreen }) => <RecentNotificationScreen />),
-  LanguagePreferencesScreen: () =>
-    import('./LanguagePreferencesScreen').then(({ LanguagePreferencesScreen }) => (
-      <LanguagePreferencesScreen />
-    )),
-  NotificationSettingTabScreen: () =>
-    import('./NotificationSettingTabScreen').then(({ NotificationSettingTabScreen }) => (
-      <NotificationSettingTabScreen />
-    )),
-  PreferencesScreen: () =>
-    import('./PreferencesScreen').then(({ PreferencesScreen }) => <PreferencesScreen />),
-} satisfies Record<string, () => Promise<ReactNode>>;
+/** The pages the drawer opens from its entries, each loaded when it is first opened. */
+type DrawerPage =
+  | 'ExploreScreen'
+  | 'FavouritesScreen'
+  | 'RecentNotificationScreen'
+  | 'LanguagePreferencesScreen'
+  | 'NotificationSettingTabScreen'
+  | 'PreferencesScreen';
 
-const webPage = (url: string) => import('./PostWebview').then(({ PostWebview }) => <PostWebview url={url} />);
+const webPage = (url: string) => pageRoute('PostWebview', { url });
 
 export interface HomeDrawerProps {
   /** The drawer's element: the home screen opens it from its button and closes it on back. */
@@ -82,28 +73,26 @@ export function HomeDrawer({
   const feedDrawn = useHomeFeedDrawn();
   const [opening, setOpening] = useState(false);
 
-  const open = (name: keyof typeof drawerScreens | 'PostWebview', load: () => Promise<ReactNode>) => {
-    load()
-      .then((element) => {
-        if (mounted()) void nav.push(name, element);
+  const open = (route: PageRoute) => {
+    nav
+      .load(route.name)
+      .then(() => {
+        if (mounted()) void nav.open(route);
       })
       .catch(report);
   };
   const closeDrawer = () => void menuRef.current?.close();
-  const fromDrawer = (name: keyof typeof drawerScreens) => () => {
+  const fromDrawer = (name: DrawerPage) => () => {
     closeDrawer();
-    open(name, drawerScreens[name]);
+    open(pageRoute(name));
   };
 
   const openAbout = async () => {
-    const choice = await nav.showSheet<AboutChoice>(<AboutSheet version={appVersion()} />, {
-      breakpoints: [1],
-      className: 'kavlo-about-sheet',
+    const choice = await nav.openSheet<AboutChoice>(sheetRoute('AboutSheet', { version: appVersion() }), {
       label: t.text('tab_settings_about'),
     });
-    if (choice === 'web') open('PostWebview', () => webPage(serverRoot()));
-    else if (choice === 'privacy')
-      open('PostWebview', () => webPage(`${serverRoot()}policies/privacy-policy.html`));
+    if (choice === 'web') open(webPage(serverRoot()));
+    else if (choice === 'privacy') open(webPage(`${serverRoot()}policies/privacy-policy.html`));
   };
 
   return (
@@ -136,7 +125,7 @@ export function HomeDrawer({
             <DrawerEntry
               icon={bookmarkOutline}
               label={t.text('tab_settings_favourites')}
-              onClick={() => open('FavouritesScreen', drawerScreens.FavouritesScreen)}
+              onClick={() => open(pageRoute('FavouritesScreen'))}
             />
             <DrawerEntry
               leading={<NotificationIcon unreadCount={unreadCount} />}
@@ -145,7 +134,7 @@ export function HomeDrawer({
               onClick={() => {
                 closeDrawer();
                 onReadNotifications().catch(report);
-                open('RecentNotificationScreen', drawerScreens.RecentNotificationScreen);
+                open(pageRoute('RecentNotificationScreen'));
               }}
             />
             <DrawerEntry
@@ -189,7 +178,7 @@ export function HomeDrawer({
               label={t.text('tab_copyright')}
               onClick={() => {
                 closeDrawer();
-                open('PostWebview', () => webPage(`${serverRoot()}copyright`));
+                open(webPage(`${serverRoot()}copyright`));
               }}
             />
           </IonList>

@@ -155,9 +155,10 @@ export function LoginScreen() {
     }
     if (hasFirstName(account)) void openNewHome(nav);
     else
-      void import('./UsernameScreen')
-        .then(({ UsernameScreen }) => {
-          if (mounted()) void nav.pushReplacement('UsernameScreen', <UsernameScreen />);
+      void nav
+        .load('UsernameScreen')
+        .then(() => {
+          if (mounted()) void nav.openReplacement('UsernameScreen');
         })
         .catch(report);
   };

@@ -14,12 +14,10 @@ import { useAccessibleName } from '../hooks/useAccessibleName';
 import { usePodcastPlayer, type PodcastPlayer } from '../hooks/usePodcastPlayer';
 import { useRecord } from '../hooks/useRecord';
 import { useScreenHeight } from '../hooks/useScreenHeight';
+import type { PageParams } from '../navigation/routes';
 import '../components/PodcastPages.css';
 
-export interface PodcastDetailScreenProps {
-  /** The episode to play, shared with the view that opened the page. */
-  podcast: PodcastModel;
-}
+type PodcastDetailScreenProps = PageParams['PodcastDetailScreen'];
 
 /** The player page of one podcast episode the opener holds. */
 export function PodcastDetailScreen({ podcast }: PodcastDetailScreenProps) {

@@ -8,11 +8,9 @@ import { FrameText } from '../components/feed/frameTexts';
 import { useMounted } from '../hooks/useMounted';
 import { usePodcastPlayer } from '../hooks/usePodcastPlayer';
 import { PodcastEpisodeBody, PodcastPage } from './PodcastDetailScreen';
+import type { PageParams } from '../navigation/routes';
 
-export interface PodcastDetailedScreenProps {
-  /** The podcast to load and play. */
-  podcastId?: string | null;
-}
+type PodcastDetailedScreenProps = PageParams['PodcastDetailedScreen'];
 
 /**
  * The player page of a podcast known by its id (shared links and push messages): the loading dots

@@ -13,12 +13,10 @@ import { usePodcastPlayer, type PodcastPlayer } from '../hooks/usePodcastPlayer'
 import { useRecord } from '../hooks/useRecord';
 import { useScreenHeight } from '../hooks/useScreenHeight';
 import { useNavigator } from '../navigation/Navigator';
-import { PodcastDetailScreen, PodcastPage, PodcastPlayButton } from './PodcastDetailScreen';
+import { PodcastPage, PodcastPlayButton } from './PodcastDetailScreen';
+import type { PageParams } from '../navigation/routes';
 
-export interface PodcastSeriesDetailedScreenProps {
-  /** The series, shared with the tile that opened the page. */
-  series: PodcastModel;
-}
+type PodcastSeriesDetailedScreenProps = PageParams['PodcastSeriesDetailedScreen'];
 
 /** The series' episodes, page by page. */
 export function useSeriesEpisodes(seriesId: string | null, paged: boolean): PagedFeed<PodcastModel> {
@@ -122,7 +120,7 @@ export function useEpisodeRows(
   const open = (episode: PodcastModel) => {
     // The series' player stops sounding while the episode's own page is open.
     player.pause();
-    void nav.push('PodcastDetailScreen', <PodcastDetailScreen podcast={episode} />);
+    void nav.open('PodcastDetailScreen', { podcast: episode });
   };
   const PodcastEpisodeRow = (episode: PodcastModel) => (
     <EpisodeRow

@@ -16,11 +16,9 @@ import {
   useSeriesEpisodes,
 } from './PodcastSeriesDetailedScreen';
 import { devConsole } from '../../platform/devLog';
+import type { PageParams } from '../navigation/routes';
 
-export interface PodcastSeriesShareDetailedScreenProps {
-  /** The series to load. */
-  seriesId?: string | null;
-}
+type PodcastSeriesShareDetailedScreenProps = PageParams['PodcastSeriesShareDetailedScreen'];
 
 /**
  * The page of a podcast series known by its id (shared links and push messages): the series and its

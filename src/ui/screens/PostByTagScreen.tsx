@@ -14,14 +14,10 @@ import { TagFollowControl } from '../components/TagFollowControl';
 import { useOpenPostWebview } from '../hooks/useOpenPostWebview';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { useTagFollow } from '../hooks/useTagFollow';
+import type { PageParams } from '../navigation/routes';
 import './PostByTagScreen.css';
 
-export interface PostByTagScreenProps {
-  /** The tag-cloud item's text: a category, publisher, author, language, state or topic. */
-  name: string;
-  /** What kind of item `name` is; picks the posts listed. */
-  tagCloudType: TagCloudType;
-}
+type PostByTagScreenProps = PageParams['PostByTagScreen'];
 
 type Load = (service: PostService, name: string, page: number, signal: AbortSignal) => Promise<Post[] | null>;
 

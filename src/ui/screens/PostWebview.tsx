@@ -14,22 +14,15 @@ import { serverRoot } from '../../utils/AppConfig';
 import { BackButton } from '../components/BackButton';
 import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
-import { PostBottomSheet, postBottomSheetOptions } from '../components/PostBottomSheet';
 import { useMounted } from '../hooks/useMounted';
 import { useRecord } from '../hooks/useRecord';
 import { useNavigator } from '../navigation/Navigator';
+import { sheetRoute, type PageParams } from '../navigation/routes';
 import './PostWebview.css';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { devConsole } from '../../platform/devLog';
 
-export interface PostWebviewProps {
-  /** The page to show; without it, the post's own link, and without that the site's home page. */
-  url?: string | null;
-  /** The post whose page this is: it is loaded for the title and the menu, and its read is reported. */
-  postId?: string | null;
-  /** Where the page was opened from ("defaultCase", "postSwitchCase" from push taps); shown the same. */
-  source?: string | null;
-}
+type PostWebviewProps = PageParams['PostWebview'];
 
 /** Shown instead of a page whose address is not an http or https one. */
 export const UNSAFE_PAGE_MESSAGE = 'This page cannot be opened.';
@@ -89,8 +82,7 @@ export function PostWebview({ url, postId }: PostWebviewProps) {
 
   const openMenu = () => {
     if (!post) return;
-    void nav.showSheet(<PostBottomSheet post={post} postType={PostType.post} />, {
-      ...postBottomSheetOptions,
+    void nav.openSheet(sheetRoute('PostBottomSheet', { post, postType: PostType.post }), {
       label: name('a11y_more'),
     });
   };

@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { useMounted } from '../hooks/useMounted';
 import { useNavigator } from '../navigation/Navigator';
@@ -17,18 +17,7 @@ const report = (error: unknown) => void crashReporter().recordError(error);
 
 // The screens after the splash are loaded apart from it, so the first screen stays small; the home
 // screen's code starts downloading as soon as the splash is shown.
-const loadHome = () => import('./HomeTabBar');
-const nextScreens: Record<SplashNext, () => Promise<ReactNode>> = {
-  HomeTabBar: () =>
-    loadHome().then(({ HomeTabBar, startHomeFeed }) => {
-      // The first For You page is asked now, while the home screen draws, not after its first draw.
-      startHomeFeed();
-      return <HomeTabBar />;
-    }),
-  StartupLanguageSelection: () =>
-    import('./StartupLanguageSelection').then(({ StartupLanguageSelection }) => <StartupLanguageSelection />),
-  UsernameScreen: () => import('./UsernameScreen').then(({ UsernameScreen }) => <UsernameScreen />),
-};
+const HOME = 'HomeTabBar' satisfies SplashNext;
 
 interface SplashScreenProps {
   /** Path of the background picture relative to the app's base. */
@@ -54,9 +43,11 @@ export function SplashScreen({
       new SplashScreenState({
         isShown: mounted,
         replaceWith: (next) => {
-          void nextScreens[next]()
-            .then((element) => {
-              if (mounted()) void nav.pushReplacement(next, element);
+          void nav
+            .load(next)
+            .then(() => {
+              // The first For You page is asked now, while the home screen draws, not after its first draw.
+              if (mounted()) void nav.openReplacement(next, next === HOME ? { startFeed: true } : {});
             })
             .catch(report);
         },
@@ -67,9 +58,9 @@ export function SplashScreen({
   // Started as the splash is put on screen, not after its first paint: the one-second hold counts from
   // the moment it shows.
   useLayoutEffect(() => {
-    void loadHome().catch(() => undefined);
+    void nav.load(HOME).catch(() => undefined);
     state.initState();
-  }, [state]);
+  }, [nav, state]);
 
   return (
     <IonPage className="kavlo-splash" data-screen="SplashScreen">

@@ -18,7 +18,6 @@ import { useOneShotList } from '../hooks/useOneShotList';
 import { useAccessibleName } from '../hooks/useAccessibleName';
 import { useFollowToggle } from '../hooks/useFollowToggle';
 import { useNavigator } from '../navigation/Navigator';
-import { HomeTabBar } from './HomeTabBar';
 import './StartupLanguageSelection.css';
 
 /** Always chosen at first: every load saves and subscribes it. */
@@ -100,7 +99,7 @@ export function StartupLanguageSelection() {
       if (mounted()) setSubmitting(false);
     }
     if (!mounted()) return;
-    if (chosen) void nav.pushReplacement('HomeTabBar', <HomeTabBar />);
+    if (chosen) void nav.openReplacement('HomeTabBar');
     else setEmptyHint((h) => ({ shown: h.shown + 1, open: true }));
   };
 

@@ -13,15 +13,11 @@ import { PostCardWidget } from '../components/PostCardWidget';
 import { PostLargeCardWidget } from '../components/PostLargeCardWidget';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { hasWebLink, useOpenPostWebview } from '../hooks/useOpenPostWebview';
+import type { PageParams } from '../navigation/routes';
 import './TopStoryByTag.css';
 import { devConsole } from '../../platform/devLog';
 
-export interface TopStoryByTagProps {
-  /** Its `tagIg` and `tagTitle` are read. */
-  tag: TopStoryModel;
-  /** "foryou": a today's-special tag by id; "specials": a special tag by id; else trending by title. */
-  source?: string | null;
-}
+type TopStoryByTagProps = PageParams['TopStoryByTag'];
 
 /** Every seventh post, from the first, is shown as the large card when it has a picture. */
 const LARGE_EVERY = 7;

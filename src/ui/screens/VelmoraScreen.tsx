@@ -12,6 +12,7 @@ import { FeedMessage } from '../components/PagedFeedList';
 import { FrameText } from '../components/feed/frameTexts';
 import { useOneShotList } from '../hooks/useOneShotList';
 import { useNavigator } from '../navigation/Navigator';
+import type { PageParams } from '../navigation/routes';
 import { Top10Screen } from './Top10Screen';
 import './VideoScreens.css';
 
@@ -34,6 +35,15 @@ function VideoPage({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
+/** A section's player as a page of its own, under the video screens' title bar. */
+export function Top10Page({ title, ...player }: PageParams['Top10Screen']) {
+  return (
+    <VideoPage title={title}>
+      <Top10Screen {...player} />
+    </VideoPage>
+  );
+}
+
 /**
  * The forum's video playlists of a gyanam category: a row per playlist with its top video's
  * thumbnail, its video count, title and contributor; a tap plays the playlist in the section player.
@@ -49,12 +59,7 @@ export function VelmoraScreen({ category }: { category?: Category | null }) {
   const nav = useNavigator();
 
   const open = (playlist: VideoPlaylistModel) =>
-    void nav.push(
-      'Top10Screen',
-      <VideoPage title="Velmora Forum">
-        <Top10Screen sectionName="VELMORA" id={playlist.id} />
-      </VideoPage>,
-    );
+    void nav.open('Top10Screen', { title: 'Velmora Forum', sectionName: 'VELMORA', id: playlist.id });
 
   return (
     <VideoPage title={category?.categoryName ?? ''}>

@@ -3,11 +3,11 @@ import { postTitleTextStyle, langForLanguage, styleForLanguage } from '../../../
 import type { Post } from '../../../models/Post';
 import { dateFormatter, nameAndDate } from '../../../utils/dateFormatter';
 import { useRecord } from '../../hooks/useRecord';
+import { sheetRoute } from '../../navigation/routes';
 import { ActionRow } from '../ActionRow';
 import { whiteRowRoutes } from '../actionRoutes';
 import { CardText } from '../CardText';
 import { CategoryLine } from '../CategoryLine';
-import { CommentDialogueComponent } from '../CommentDialogueComponent';
 import { NetworkImage } from '../NetworkImage';
 import { PublisherLogo } from '../PublisherLogo';
 import { StoryHtml } from '../StoryHtml';
@@ -64,7 +64,7 @@ export function AuthorCardWithoutImageWidget({ post }: { post: Post }) {
       <ActionRow
         item={post}
         routes={() => whiteRowRoutes}
-        commentPage={(id) => <CommentDialogueComponent id={id} />}
+        commentPage={(id) => sheetRoute('CommentDialogueComponent', { id })}
       />
     </article>
   );

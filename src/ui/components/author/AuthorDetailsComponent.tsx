@@ -2,7 +2,6 @@ import { useIonAlert } from '@ionic/react';
 import type { Author } from '../../../models/Author';
 import { useNavigator } from '../../navigation/Navigator';
 import { AuthorHeader } from './AuthorHeader';
-import { AuthorProfileScreen } from './AuthorProfileScreen';
 
 /**
  * The header of an author in the author lists and pages. A tap on the name opens the author's
@@ -21,7 +20,7 @@ export function AuthorDetailsComponent({ author }: { author: Author | null | und
       });
       return;
     }
-    void nav.push('AuthorProfileScreen', <AuthorProfileScreen author={a} />);
+    void nav.open('AuthorProfileScreen', { author: a });
   };
   return <AuthorHeader author={author} onNameTap={onNameTap} />;
 }

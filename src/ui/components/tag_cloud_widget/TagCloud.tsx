@@ -1,8 +1,5 @@
-import { createElement } from 'react';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { useNavigator } from '../../navigation/Navigator';
-import { PostsByAuthorScreen } from '../../screens/author/PostsByAuthorScreen';
-import { PostByTagScreen } from '../../screens/PostByTagScreen';
 import './StartupLanguageTagCloud.css';
 
 export interface TagCloudProps {
@@ -17,8 +14,8 @@ export function TagCloud({ names, tagCloudType }: TagCloudProps) {
   const nav = useNavigator();
   const open = (name: string) =>
     tagCloudType === TagCloudType.authors
-      ? void nav.push('PostsByAuthorScreen', createElement(PostsByAuthorScreen, { name, tagCloudType }))
-      : void nav.push('PostByTagScreen', createElement(PostByTagScreen, { name, tagCloudType }));
+      ? void nav.open('PostsByAuthorScreen', { name, tagCloudType })
+      : void nav.open('PostByTagScreen', { name, tagCloudType });
   return (
     <div className="kavlo-language-cloud kavlo-tag-cloud" data-cloud={tagCloudType.name}>
       {names.map((name, i) => (

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../ionic';
 import { gridOutline, people, search } from 'ionicons/icons';
-import { createElement, useCallback, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useRef, useState, type MouseEvent } from 'react';
 import type { Post } from '../../../models/Post';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { analytics } from '../../../platform/analytics';
@@ -17,9 +17,6 @@ import { useAccessibleName } from '../../hooks/useAccessibleName';
 import { useMounted } from '../../hooks/useMounted';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useNavigator } from '../../navigation/Navigator';
-import { SearchPostByTag } from '../explore/SearchPostByTag';
-import { AuthorsCategoryList } from './AuthorsCategoryList';
-import { AuthorsList } from './AuthorsList';
 import './AuthorCardView.css';
 
 async function online(): Promise<boolean> {
@@ -75,7 +72,6 @@ export function AuthorCardView() {
   const onCardTap = (e: MouseEvent<HTMLElement>) => {
     if (!tapTakenByCard(e)) setIconsShown((s) => !s);
   };
-  const push = (title: string, element: ReturnType<typeof createElement>) => void nav.push(title, element);
 
   if (checking || (feed.first === 'loading' && !offline))
     return (
@@ -96,7 +92,7 @@ export function AuthorCardView() {
         type="button"
         aria-label={name('a11y_authors')}
         tabIndex={iconsShown ? 0 : -1}
-        onClick={() => push('AuthorsList', createElement(AuthorsList))}
+        onClick={() => void nav.open('AuthorsList')}
       >
         <IonIcon icon={people} aria-hidden="true" />
       </button>
@@ -104,7 +100,7 @@ export function AuthorCardView() {
         type="button"
         aria-label={name('a11y_article_categories')}
         tabIndex={iconsShown ? 0 : -1}
-        onClick={() => push('AuthorsCategoryList', createElement(AuthorsCategoryList))}
+        onClick={() => void nav.open('AuthorsCategoryList')}
       >
         <IonIcon icon={gridOutline} aria-hidden="true" />
       </button>
@@ -113,10 +109,7 @@ export function AuthorCardView() {
         aria-label={name('a11y_search_blogs')}
         tabIndex={iconsShown ? 0 : -1}
         onClick={() =>
-          push(
-            'SearchPostByTag',
-            createElement(SearchPostByTag, { tagCloudType: TagCloudType.authors, name: 'BLOGS' }),
-          )
+          void nav.open('SearchPostByTag', { tagCloudType: TagCloudType.authors, name: 'BLOGS' })
         }
       >
         <IonIcon icon={search} aria-hidden="true" />

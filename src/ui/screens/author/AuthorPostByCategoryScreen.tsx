@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic';
 import { useState } from 'react';
 import type { Post } from '../../../models/Post';
-import type { TagCloudType } from '../../../models/TagCloudType';
 import { PostService } from '../../../services/PostService';
 import { AuthorCardWithoutImageWidget } from '../../components/author/AuthorCardWithoutImageWidget';
 import { BackButton } from '../../components/BackButton';
@@ -11,14 +10,11 @@ import { FrameText } from '../../components/feed/frameTexts';
 import { TagFollowControl } from '../../components/TagFollowControl';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useTagFollow } from '../../hooks/useTagFollow';
+import type { PageParams } from '../../navigation/routes';
 import './AuthorPages.css';
 import './AuthorsList.css';
 
-export interface AuthorPostByCategoryScreenProps {
-  /** The category: the title, the name asked for and the name followed. */
-  name: string;
-  tagCloudType: TagCloudType;
-}
+type AuthorPostByCategoryScreenProps = PageParams['AuthorPostByCategoryScreen'];
 
 /**
  * The blog posts of one category, paged, with a follow control: following puts the name on the

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { CategoryModel } from '../../../models/CategoryModel';
 import { TagCloudType } from '../../../models/TagCloudType';
 import { PostService } from '../../../services/PostService';
@@ -9,7 +9,6 @@ import { JumpingDots } from '../../components/JumpingDots';
 import { NetworkImage } from '../../components/NetworkImage';
 import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
-import { AuthorPostByCategoryScreen } from './AuthorPostByCategoryScreen';
 import './AuthorPages.css';
 import './AuthorsList.css';
 
@@ -26,10 +25,7 @@ export function AuthorsCategoryList() {
   const loading = feed.first === 'loading';
 
   const open = (name: string) =>
-    void nav.push(
-      'AuthorPostByCategoryScreen',
-      createElement(AuthorPostByCategoryScreen, { name, tagCloudType: TagCloudType.categories }),
-    );
+    void nav.open('AuthorPostByCategoryScreen', { name, tagCloudType: TagCloudType.categories });
 
   return (
     <IonPage className="kavlo-authors-category-list">

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '../../ionic';
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Author } from '../../../models/Author';
 import { AuthorService } from '../../../services/AuthorService';
@@ -13,7 +13,6 @@ import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { useOneShotList } from '../../hooks/useOneShotList';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useNavigator } from '../../navigation/Navigator';
-import { BlogDetailsPage } from './BlogDetailsPage';
 import './AuthorsList.css';
 
 /** One search: its text and a number, so the same text typed again searches again. */
@@ -66,8 +65,7 @@ export function AuthorsList() {
     setText('');
     setSearching(false);
   };
-  const open = (author: Author) =>
-    void nav.push('BlogDetailsPage', createElement(BlogDetailsPage, { author }));
+  const open = (author: Author) => void nav.open('BlogDetailsPage', { author });
   const row = (author: Author) => (
     // The row is the tap area of the header around its own controls (the name's profile link, the
     // follow button), which take their taps; a control inside a control would be lost to screen readers.

@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonToolbar } from '../../ionic';
 import type { MouseEvent } from 'react';
 import type { Post } from '../../../models/Post';
-import type { TagCloudType } from '../../../models/TagCloudType';
 import { AuthorDetailsComponent } from '../../components/author/AuthorDetailsComponent';
 import { BackButton } from '../../components/BackButton';
 import { tapTakenByCard } from '../../components/cardControls';
@@ -11,13 +10,10 @@ import { FrameText } from '../../components/feed/frameTexts';
 import { PostCardWidget } from '../../components/PostCardWidget';
 import { useOpenPostWebview } from '../../hooks/useOpenPostWebview';
 import { useAuthorPosts } from './useAuthorPosts';
+import type { PageParams } from '../../navigation/routes';
 import './AuthorPages.css';
 
-export interface PostsByAuthorScreenProps {
-  /** The author's name, looked up to head the page. */
-  name: string;
-  tagCloudType: TagCloudType;
-}
+type PostsByAuthorScreenProps = PageParams['PostsByAuthorScreen'];
 
 /** One author: the author's header above the author's posts (a topic's posts for another kind). */
 export function PostsByAuthorScreen({ name, tagCloudType }: PostsByAuthorScreenProps) {

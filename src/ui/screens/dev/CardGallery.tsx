@@ -33,6 +33,9 @@ import { useMounted } from '../../hooks/useMounted';
 import { notifyChanged } from '../../hooks/useRecord';
 import { crashReporter } from '../../../platform/crash';
 import { SplashScreenState } from '../SplashScreenState';
+// The pages its views open come with it, as they come with the home screen: the e2e build's code
+// is then split as the app's is.
+import '../../screens';
 
 // The e2e build's card gallery ("?gallery=cards&view=…&source=…"): the first page of one record
 // family from the server, drawn by one view. A source says where the records come from and which

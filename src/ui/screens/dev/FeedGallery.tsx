@@ -13,6 +13,9 @@ import {
 } from '../../components/PagedFeedList';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { ExclusiveTagScreen } from '../ExclusiveTagScreen';
+// The pages its views open come with it, as they come with the home screen: the e2e build's code
+// is then split as the app's is.
+import '../../screens';
 
 export interface FeedGalleryOptions {
   /** Which process-wide feed (and service call) the panes show; `infocus`: the Infocus tab itself. */

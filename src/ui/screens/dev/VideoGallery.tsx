@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { Category } from '../../../models/Category';
+import { screens } from '../../screens';
 import { Top10Screen } from '../Top10Screen';
 import { VBlogsScreen } from '../VBlogsScreen';
-import { VelmoraScreen } from '../VelmoraScreen';
 
 /**
  * A test page of the e2e build (never in a production build): one video screen on its own, as
@@ -16,7 +16,7 @@ export function VideoGallery({ search = window.location.search }: { search?: str
     const category = new Category();
     category.categoryName = q.get('category') ?? 'Velmora Forum';
     category.type = 'VELMORA_FORUM';
-    return <VelmoraScreen category={category} />;
+    return screens.open('VelmoraScreen', { category });
   }
   return (
     <IonPage>

@@ -1,13 +1,8 @@
-import type { TagCloudType } from '../../../models/TagCloudType';
 import { PostSearchVideoScreen } from './PostSearchVideoScreen';
 import { SearchPage } from './SearchFrame';
+import type { PageParams } from '../../navigation/routes';
 
-export interface AllPostVideoSearchScreenByTagProps {
-  /** Left out by the gyanam category pages. */
-  tagCloudType?: TagCloudType | null;
-  /** The section searched; also the page's title (empty when there is none). */
-  name?: string | null;
-}
+type AllPostVideoSearchScreenByTagProps = PageParams['AllPostVideoSearchScreenByTag'];
 
 /** The search page of one section's posts and stories. */
 export function AllPostVideoSearchScreenByTag({ tagCloudType, name }: AllPostVideoSearchScreenByTagProps) {

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import type { SearchQueryResponseModel } from '../../../models/SearchQueryResponseModel';
 import type { TagCloudType } from '../../../models/TagCloudType';
@@ -7,7 +7,6 @@ import { GlobalSearchCard } from '../../components/GlobalSearchCard';
 import { PanoramaPostCardWidget } from '../../components/PanoramaPostCardWidget';
 import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
 import { useNavigator } from '../../navigation/Navigator';
-import { RozovidDetailsView } from '../rozovid/RozovidDetailsView';
 import { SearchFrame } from './SearchFrame';
 
 /** How one section searches: its request, whether it takes a page, and how a hit shows. */
@@ -75,7 +74,7 @@ export function PostSearchVideoScreen({ name }: { name: string; tagCloudType?: T
   const nav = useNavigator();
   const section = sectionSearch(name);
   const openStory = (story: ExclusivePostModel) =>
-    void nav.push('RozovidDetailsView', createElement(RozovidDetailsView, { id: story.id ?? '' }));
+    void nav.open('RozovidDetailsView', { id: story.id ?? '' });
 
   return (
     <SearchFrame<ExclusivePostModel>

@@ -18,15 +18,9 @@ import { ZELORA_KUNVI } from './rozovidNames';
 import { renderStoryPdf, storyFileBase } from './storyPdf';
 import { FrameText } from '../../components/feed/frameTexts';
 import { devConsole } from '../../../platform/devLog';
+import type { PageParams } from '../../navigation/routes';
 
-export interface RozovidDetailsViewProps {
-  /** The story to load. */
-  id: string;
-  /** The story as its opener has it: shown as it is for ZELORA KUNVI, which is not loaded by id. */
-  exclusivePost?: ExclusivePostModel | null;
-  /** The category the story was opened from. */
-  categoryName?: string | null;
-}
+type RozovidDetailsViewProps = PageParams['RozovidDetailsView'];
 
 /** What a story's redirect link holds when it can be exported as a PDF. */
 const EXPORTABLE = 'gyanam-story';

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { primaryFonts } from '../../../constant/Theme';
 import type { Category } from '../../../models/Category';
 import { PostService } from '../../../services/PostService';
@@ -8,8 +8,6 @@ import { FeedMessage } from '../../components/PagedFeedList';
 import { FrameText } from '../../components/feed/frameTexts';
 import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
-import { VelmoraScreen } from '../VelmoraScreen';
-import { RozovidsByCategory } from './RozovidsByCategory';
 import './Rozovid.css';
 
 /** Shown for a category whose icon cannot be loaded. */
@@ -43,12 +41,9 @@ export function RozovidHomeScreen() {
     const category = categories[index];
     if (!category) return;
     if (categoryTarget(category) === 'velmora') {
-      void nav.push('VelmoraScreen', createElement(VelmoraScreen, { category }));
+      void nav.open('VelmoraScreen', { category });
     } else {
-      void nav.push(
-        'RozovidsByCategory',
-        createElement(RozovidsByCategory, { categoryName: category.categoryName ?? '' }),
-      );
+      void nav.open('RozovidsByCategory', { categoryName: category.categoryName ?? '' });
     }
   };
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '../../ionic';
 import { search } from 'ionicons/icons';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { PostService } from '../../../services/PostService';
 import { PagedFeedList } from '../../components/PagedFeedList';
@@ -9,9 +9,7 @@ import { useAccessibleName } from '../../hooks/useAccessibleName';
 import { useAppTranslations } from '../../hooks/useAppTranslations';
 import { usePagedFeed } from '../../hooks/usePagedFeed';
 import { useNavigator } from '../../navigation/Navigator';
-import { AllPostVideoSearchScreenByTag } from '../explore/AllPostVideoSearchScreenByTag';
 import { GyanamPage } from './GyanamPage';
-import { RozovidDetailsView } from './RozovidDetailsView';
 import { ZELORA_KUNVI } from './rozovidNames';
 
 const storyId = (s: ExclusivePostModel) => s.id;
@@ -40,15 +38,8 @@ export function RozovidsByCategory({ categoryName }: { categoryName: string }) {
   });
 
   const openStory = (story: ExclusivePostModel) =>
-    void nav.push(
-      'RozovidDetailsView',
-      createElement(RozovidDetailsView, { id: story.id ?? '', exclusivePost: story, categoryName }),
-    );
-  const openSearch = () =>
-    void nav.push(
-      'AllPostVideoSearchScreenByTag',
-      createElement(AllPostVideoSearchScreenByTag, { name: categoryName }),
-    );
+    void nav.open('RozovidDetailsView', { id: story.id ?? '', exclusivePost: story, categoryName });
+  const openSearch = () => void nav.open('AllPostVideoSearchScreenByTag', { name: categoryName });
 
   const noPosts = <div className="kavlo-feed-message">{t.text('no_post_available')}</div>;
   return (

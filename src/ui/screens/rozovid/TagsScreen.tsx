@@ -1,5 +1,5 @@
 import { IonContent } from '../../ionic';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { ExclusivePostModel } from '../../../models/ExclusivePostModel';
 import { PostService } from '../../../services/PostService';
 import { gyanamTagOfLink } from '../../../utils/gyanamTagLink';
@@ -7,7 +7,6 @@ import { RozovidListWidget } from '../../components/rozovid/RozovidListWidget';
 import { useOneShotList } from '../../hooks/useOneShotList';
 import { useNavigator } from '../../navigation/Navigator';
 import { GyanamPage, GyanamPageState } from './GyanamPage';
-import { RozovidDetailsView } from './RozovidDetailsView';
 
 /** The page's title: the tag of the link, in capitals ("…/tags/user/Yoga" reads YOGA). */
 export function tagsScreenTitle(tagPath: string): string {
@@ -30,7 +29,7 @@ export function TagsScreen({ tagPath }: { tagPath: string }) {
   const stories = feed.items;
 
   const openStory = (story: ExclusivePostModel) =>
-    void nav.push('RozovidDetailsView', createElement(RozovidDetailsView, { id: story.id ?? '' }));
+    void nav.open('RozovidDetailsView', { id: story.id ?? '' });
 
   return (
     <GyanamPage title={tagsScreenTitle(tagPath ?? '')}>

@@ -1,5 +1,5 @@
 import type { NavigatorController } from './Navigator';
-import { HomeTabBar } from '../screens/HomeTabBar';
+import { pageRoute } from './routes';
 
 /**
  * Opens a new home screen in place of the whole stack, so home screens never pile up beneath each
@@ -7,5 +7,5 @@ import { HomeTabBar } from '../screens/HomeTabBar';
  * call this. Resolves when the new home screen is closed.
  */
 export function openNewHome(nav: NavigatorController): Promise<unknown> {
-  return nav.pushAndRemoveUntil('HomeTabBar', <HomeTabBar />);
+  return nav.openAndRemoveUntil(pageRoute('HomeTabBar'));
 }

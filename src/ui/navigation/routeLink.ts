@@ -1,11 +1,7 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { PostService } from '../../services/PostService';
-import { BookmarkDetailsView } from '../screens/BookmarkDetailsView';
-import type { RoutedScreen } from './navigateByType';
-import { PodcastDetailedScreen } from '../screens/PodcastDetailedScreen';
-import { PodcastSeriesShareDetailedScreen } from '../screens/PodcastSeriesShareDetailedScreen';
-import { PostWebview } from '../screens/PostWebview';
 import { isItemId } from '../../utils/itemId';
+import { pageRoute, type PageParams, type PageRoute } from './routes';
 
 /** The item lookups a link may need: the receiving home screen's own service. */
 export type LinkLookups = Pick<
@@ -53,10 +49,10 @@ export function cutLinkId(link: string, marker: string): string | null {
   }
 }
 
-const detail = (element: RoutedScreen['element']): RoutedScreen => ({ name: 'BookmarkDetailsView', element });
+const detail = (params: PageParams['BookmarkDetailsView']) => pageRoute('BookmarkDetailsView', params);
 
 /**
- * The screen that a link opens, after the lookups it needs (one after the other), or null when it
+ * The page that a link opens, after the lookups it needs (one after the other), or null when it
  * opens nothing: no marker, no id, a "postview/" item that is not found, or `stillOpen` turning false
  * while a lookup ran (the link is then dropped). The markers are tried in order; "view/" comes last
  * because "postview/", "fun-story-view/" and "zorevev-story-view/" all hold it.
@@ -65,31 +61,28 @@ export async function routeLink(
   link: string,
   lookups: LinkLookups,
   stillOpen: () => boolean,
-): Promise<RoutedScreen | null> {
+): Promise<PageRoute | null> {
   if (hasMarker(link, 'postview/')) {
     const id = cutLinkId(link, 'postview/');
     if (!id) return null;
     const story = await lookups.getLiveChannelById(id);
     if (!story || !stillOpen()) return null;
     if (story.postType === 'youtube') {
-      return detail(<BookmarkDetailsView postId={id} exclusivePost={story} />);
+      return detail({ postId: id, exclusivePost: story });
     }
-    return { name: 'PostWebview', element: <PostWebview postId={id} /> };
+    return pageRoute('PostWebview', { postId: id });
   }
 
   if (hasMarker(link, 'seriesPodcast/')) {
     const id = cutLinkId(link, 'seriesPodcast/');
     if (!id) return null;
-    return {
-      name: 'PodcastSeriesShareDetailedScreen',
-      element: <PodcastSeriesShareDetailedScreen seriesId={id} />,
-    };
+    return pageRoute('PodcastSeriesShareDetailedScreen', { seriesId: id });
   }
 
   if (hasMarker(link, 'podcast/')) {
     const id = cutLinkId(link, 'podcast/');
     if (!id) return null;
-    return { name: 'PodcastDetailedScreen', element: <PodcastDetailedScreen podcastId={id} /> };
+    return pageRoute('PodcastDetailedScreen', { podcastId: id });
   }
 
   const funMarkers = FUN_MARKERS.filter((m) => hasMarker(link, m));
@@ -98,21 +91,14 @@ export async function routeLink(
     if (!id) return null;
     const bulletin = await lookups.getVideoFunById(id);
     if (!stillOpen()) return null;
-    if (bulletin) return detail(<BookmarkDetailsView postId={id} post={bulletin} screenName="BULLETIN" />);
+    if (bulletin) return detail({ postId: id, post: bulletin, screenName: 'BULLETIN' });
     const zorevev = await lookups.getZorevevPostById(id);
     if (!stillOpen()) return null;
     // Neither found (or both failed): the page's own load and Retry ask the same two again.
     const again = async () => ({
       post: (await lookups.getVideoFunById(id)) ?? (await lookups.getZorevevPostById(id)),
     });
-    return detail(
-      <BookmarkDetailsView
-        postId={id}
-        post={zorevev}
-        screenName="ZOREVEV"
-        lookup={zorevev ? undefined : again}
-      />,
-    );
+    return detail({ postId: id, post: zorevev, screenName: 'ZOREVEV', lookup: zorevev ? undefined : again });
   }
 
   if (hasMarker(link, 'view/')) {
@@ -140,9 +126,7 @@ export async function routeLink(
       }
       return { story: null };
     };
-    return detail(
-      <BookmarkDetailsView postId={id} exclusivePost={story} lookup={story ? undefined : again} />,
-    );
+    return detail({ postId: id, exclusivePost: story, lookup: story ? undefined : again });
   }
 
   return null;
