@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const capacitorOnlyInPlatform = {
   group: [
@@ -39,6 +40,24 @@ const recordsStandAlone = [
   { group: ['**/repository/**'], message: 'Records stand alone.' },
 ];
 
+/** The folders under src/ui/ that each hold one thing a reader sees. */
+const FEATURES = [
+  'shell',
+  'news',
+  'infocus',
+  'video',
+  'opinions',
+  'panorama',
+  'gyanam',
+  'explore',
+  'post',
+  'account',
+];
+const featureImport = (features, message) => ({
+  group: features.flatMap((f) => [`**/ui/${f}/**`, `../${f}/**`, `../../${f}/**`, `../../../${f}/**`]),
+  message,
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'public', 'bench/results.json'] },
   js.configs.recommended,
@@ -50,7 +69,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The e2e build's galleries draw the app's own parts, under the app's rules.
+    files: ['src/**/*.{ts,tsx}', 'e2e/gallery/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
     rules: {
       // Records and feed caches are shared mutable objects by design (see useRecord), so the compiler's
@@ -142,6 +162,61 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noRepositories] }],
     },
+  },
+  // The screens' layers: the kit, hooks and navigation draw and route without knowing any feature; a
+  // feature opens another feature's page through the route table, never by importing its files. Only
+  // the screen table (ui/screens.tsx) brings the features together. Tests may reach across.
+  {
+    files: ['src/ui/kit/**', 'src/ui/hooks/**', 'src/ui/navigation/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noStandin,
+            noRepositories,
+            featureImport(FEATURES, 'The kit, hooks and navigation import no feature: open a route instead.'),
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/ui/${feature}/**`],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            noStandin,
+            noRepositories,
+            featureImport(
+              FEATURES.filter((other) => other !== feature),
+              'A feature reaches another feature through the route table (nav.open), or shares through ui/kit.',
+            ),
+            {
+              group: ['**/ui/screens', '**/ui/screens.tsx', '../screens', '../../screens'],
+              message: 'Only the app root loads the screen table.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    // No import circles anywhere in the app.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/platform/**'],

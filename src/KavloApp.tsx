@@ -15,7 +15,7 @@ import { pageFaults } from './platform/testHandle/pageFaults';
 import { BackButtonListener, LinkListener, PushTapListener } from './ui/navigation/AppListeners';
 import { AppRouting } from './ui/navigation/homeRouting';
 import { Navigator, NavigatorController } from './ui/navigation/Navigator';
-import { SplashScreen } from './ui/screens/SplashScreen';
+import { SplashScreen } from './ui/shell/SplashScreen';
 import { AppTranslationsProvider } from './utils/AppTranslationsProvider';
 
 /** The app's title. */
@@ -75,17 +75,17 @@ function FaultSite() {
 
 /** e2e builds only: a page of cards to test the item views on their own. */
 const CardGallery = __KAVLO_E2E__
-  ? lazy(() => import('./ui/screens/dev/CardGallery').then((m) => ({ default: m.CardGallery })))
+  ? lazy(() => import('../e2e/gallery/CardGallery').then((m) => ({ default: m.CardGallery })))
   : null;
 
 /** e2e builds only: feeds in the paged feed frame with its options (`?gallery=feeds`). */
 const FeedGallery = __KAVLO_E2E__
-  ? lazy(() => import('./ui/screens/dev/FeedGallery').then((m) => ({ default: m.FeedGallery })))
+  ? lazy(() => import('../e2e/gallery/FeedGallery').then((m) => ({ default: m.FeedGallery })))
   : null;
 
 /** e2e builds only: one video screen on its own (`?gallery=videos&screen=velmora`). */
 const VideoGallery = __KAVLO_E2E__
-  ? lazy(() => import('./ui/screens/dev/VideoGallery').then((m) => ({ default: m.VideoGallery })))
+  ? lazy(() => import('../e2e/gallery/VideoGallery').then((m) => ({ default: m.VideoGallery })))
   : null;
 
 /** The first screen the reader sees. */

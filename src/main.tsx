@@ -1,5 +1,5 @@
 // First: the guard must be in place before the UI toolkit defines its components.
-import './ui/ionicTextGuard';
+import './ui/kit/ionicTextGuard';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

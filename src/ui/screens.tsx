@@ -1,32 +1,41 @@
 import { lazyScreen, Screens, type ScreenTable } from './navigation/screenTable';
-import { AuthorProfileScreen } from './components/author/AuthorProfileScreen';
-import { CommentDialogueComponent } from './components/CommentDialogueComponent';
-import { PostBottomSheet } from './components/PostBottomSheet';
-import { AboutSheet } from './screens/AboutSheet';
-import { AuthorPostByCategoryScreen } from './screens/author/AuthorPostByCategoryScreen';
-import { AuthorsCategoryList } from './screens/author/AuthorsCategoryList';
-import { AuthorsList } from './screens/author/AuthorsList';
-import { BlogDetailsPage } from './screens/author/BlogDetailsPage';
-import { BookmarkDetailsView } from './screens/BookmarkDetailsView';
-import { CategoryScreen } from './screens/CategoryScreen';
-import { ExclusiveAdvertisementDetailScreen } from './screens/ExclusiveAdvertisementDetailScreen';
-import { ExclusiveTagDetailedScreen } from './screens/ExclusiveTagDetailedScreen';
-import { AllPostSearchScreenByTag } from './screens/explore/AllPostSearchScreenByTag';
-import { AllPostVideoSearchScreenByTag } from './screens/explore/AllPostVideoSearchScreenByTag';
-import { SearchPostByTag } from './screens/explore/SearchPostByTag';
-import { HomeTabBar, startHomeFeed } from './screens/HomeTabBar';
-import { LoginScreen } from './screens/LoginScreen';
-import { PodcastDetailedScreen } from './screens/PodcastDetailedScreen';
-import { PodcastDetailScreen } from './screens/PodcastDetailScreen';
-import { PodcastSeriesDetailedScreen } from './screens/PodcastSeriesDetailedScreen';
-import { PodcastSeriesShareDetailedScreen } from './screens/PodcastSeriesShareDetailedScreen';
-import { PostByTagScreen } from './screens/PostByTagScreen';
-import { PostWebview } from './screens/PostWebview';
-import { RozovidDetailsView } from './screens/rozovid/RozovidDetailsView';
-import { RozovidsByCategory } from './screens/rozovid/RozovidsByCategory';
-import { TagsScreen } from './screens/rozovid/TagsScreen';
-import { TopStoryByTag } from './screens/TopStoryByTag';
-import { Top10Page, VelmoraScreen } from './screens/VelmoraScreen';
+import { AuthorProfileScreen } from './opinions/authors/AuthorProfileScreen';
+import { CommentDialogueComponent } from './post/CommentDialogueComponent';
+import { PostBottomSheet } from './post/PostBottomSheet';
+import { AboutSheet } from './shell/AboutSheet';
+import { AuthorPostByCategoryScreen } from './opinions/authors/AuthorPostByCategoryScreen';
+import { AuthorsCategoryList } from './opinions/authors/AuthorsCategoryList';
+import { AuthorsList } from './opinions/authors/AuthorsList';
+import { BlogDetailsPage } from './opinions/authors/BlogDetailsPage';
+import { BookmarkDetailsView } from './post/BookmarkDetailsView';
+import { CategoryScreen } from './news/CategoryScreen';
+import { ExclusiveAdvertisementDetailScreen } from './infocus/ExclusiveAdvertisementDetailScreen';
+import { ExclusiveTagDetailedScreen } from './infocus/ExclusiveTagDetailedScreen';
+import { AllPostSearchScreenByTag } from './explore/AllPostSearchScreenByTag';
+import { AllPostVideoSearchScreenByTag } from './explore/AllPostVideoSearchScreenByTag';
+import { SearchPostByTag } from './explore/SearchPostByTag';
+import { HomeTabBar, type HomeTabPages } from './shell/HomeTabBar';
+import { ExclusiveTagScreen } from './infocus/ExclusiveTagScreen';
+import { RozovidHomeScreen } from './gyanam/RozovidHomeScreen';
+import { startForYouFeed } from './news/ForYouSection';
+import { NewsSubMenu } from './news/NewsSubMenu';
+import { OpinionsSubMenu } from './opinions/OpinionsSubMenu';
+import { PanoramaSubMenu } from './panorama/PanoramaSubMenu';
+import { VideoPlayerForAll } from './video/VideoPlayerForAll';
+import { Constants } from '../utils/Constants';
+import { LoginScreen } from './account/LoginScreen';
+import { PodcastDetailedScreen } from './opinions/PodcastDetailedScreen';
+import { PodcastDetailScreen } from './opinions/PodcastDetailScreen';
+import { PodcastSeriesDetailedScreen } from './opinions/PodcastSeriesDetailedScreen';
+import { PodcastSeriesShareDetailedScreen } from './opinions/PodcastSeriesShareDetailedScreen';
+import { PostByTagScreen } from './news/PostByTagScreen';
+import { PostWebview } from './post/PostWebview';
+import { RozovidDetailsView } from './gyanam/RozovidDetailsView';
+import { RozovidsByCategory } from './gyanam/RozovidsByCategory';
+import { TagsScreen } from './gyanam/TagsScreen';
+import { TopStoryByTag } from './news/TopStoryByTag';
+import { VelmoraScreen } from './gyanam/VelmoraScreen';
+import { Top10Page } from './news/Top10Page';
 
 // The app's one screen table: the screen each route of the route table (navigation/routes.ts) shows.
 // Only this module imports the screens (the app root shows the splash, its first page, itself). The
@@ -34,35 +43,50 @@ import { Top10Page, VelmoraScreen } from './screens/VelmoraScreen';
 // opened from the home screen's cards, rows and tabs load with it, and the pages of their own (the
 // first-run choices, the drawer's pages, explore) load when they are first opened.
 
+/** The home screen's six tab pages. */
+const homeTabPages: HomeTabPages = {
+  news: () => <NewsSubMenu />,
+  infocus: () => <ExclusiveTagScreen />,
+  video: () => <VideoPlayerForAll sectionName={Constants.contentKinds.radivozorevi} />,
+  opinions: () => <OpinionsSubMenu />,
+  panorama: () => <PanoramaSubMenu />,
+  gyanam: () => <RozovidHomeScreen />,
+};
+
+/** The home screen with its tab pages. */
+function HomeScreen() {
+  return <HomeTabBar tabPages={homeTabPages} />;
+}
+
 const pages = {
   HomeTabBar: {
-    screen: HomeTabBar,
+    screen: HomeScreen,
     // The first For You page is asked as the splash hands over, while the home screen draws.
     onOpen: ({ startFeed }) => {
-      if (startFeed) startHomeFeed();
+      if (startFeed) startForYouFeed();
     },
   },
   StartupLanguageSelection: lazyScreen(
-    () => import('./screens/StartupLanguageSelection'),
+    () => import('./shell/StartupLanguageSelection'),
     'StartupLanguageSelection',
   ),
-  UsernameScreen: lazyScreen(() => import('./screens/UsernameScreen'), 'UsernameScreen'),
+  UsernameScreen: lazyScreen(() => import('./account/UsernameScreen'), 'UsernameScreen'),
   LoginScreen,
-  ExploreScreen: lazyScreen(() => import('./screens/explore/ExploreScreen'), 'ExploreScreen'),
-  FavouritesScreen: lazyScreen(() => import('./screens/FavouritesScreen'), 'FavouritesScreen'),
+  ExploreScreen: lazyScreen(() => import('./explore/ExploreScreen'), 'ExploreScreen'),
+  FavouritesScreen: lazyScreen(() => import('./account/FavouritesScreen'), 'FavouritesScreen'),
   RecentNotificationScreen: lazyScreen(
-    () => import('./screens/RecentNotificationScreen'),
+    () => import('./account/RecentNotificationScreen'),
     'RecentNotificationScreen',
   ),
   LanguagePreferencesScreen: lazyScreen(
-    () => import('./screens/LanguagePreferencesScreen'),
+    () => import('./account/LanguagePreferencesScreen'),
     'LanguagePreferencesScreen',
   ),
   NotificationSettingTabScreen: lazyScreen(
-    () => import('./screens/NotificationSettingTabScreen'),
+    () => import('./account/NotificationSettingTabScreen'),
     'NotificationSettingTabScreen',
   ),
-  PreferencesScreen: lazyScreen(() => import('./screens/PreferencesScreen'), 'PreferencesScreen'),
+  PreferencesScreen: lazyScreen(() => import('./account/PreferencesScreen'), 'PreferencesScreen'),
   CategoryScreen,
   PostWebview,
   BookmarkDetailsView,
@@ -70,7 +94,7 @@ const pages = {
   PostByTagScreen,
   // Opened from explore's author cloud.
   PostsByAuthorScreen: lazyScreen(
-    () => import('./screens/author/PostsByAuthorScreen'),
+    () => import('./opinions/authors/PostsByAuthorScreen'),
     'PostsByAuthorScreen',
   ),
   AllPostSearchScreenByTag,

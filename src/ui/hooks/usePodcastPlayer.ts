@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, type RefObject } from 'reac
 import type { PodcastModel } from '../../models/PodcastModel';
 import { AUDIO_OK, createAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { Constants } from '../../utils/Constants';
-import { resolveMediaLink } from '../components/mediaLinks';
+import { resolveMediaLink } from '../kit/mediaLinks';
 import { useMounted } from './useMounted';
 
 /** The rate the rate button switches to from the normal one. */

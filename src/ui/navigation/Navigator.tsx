@@ -12,13 +12,12 @@ import {
 import { crashReporter } from '../../platform/crash';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useMessageBar } from '../hooks/useMessageBar';
-import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS } from './exitRule';
+import { createExitRule, EXIT_HINT, EXIT_WINDOW_MS, type BackGuard } from './exitRule';
 import { closeTopOverlay } from './topOverlay';
 import type { PageName, PageParams, PageRoute, ParamsArg, SheetName, SheetRoute } from './routes';
 import type { Screens, SheetOptions } from './screenTable';
 
-/** Asked before the top page is popped by a back action; false keeps the page. */
-export type BackGuard = () => boolean | Promise<boolean>;
+export type { BackGuard };
 
 export interface PageEntry {
   readonly key: number;

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { FrameText } from '../components/feed/frameTexts';
+import { FrameText } from '../kit/feed/frameTexts';
 import { devConsole } from '../../platform/devLog';
 
 type Reporter = (error: unknown, info: { page: string; componentStack?: string | null }) => void;

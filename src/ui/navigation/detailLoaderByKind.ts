@@ -1,19 +1,9 @@
 import type { ExclusivePostModel } from '../../models/ExclusivePostModel';
 import type { Post } from '../../models/Post';
 import type { PostService } from '../../services/PostService';
-import { kindBehaviour, type DetailLoader } from '../contentKinds';
+import { kindBehaviour, type DetailLoader, type PostLoader, type StoryLoader } from '../kit/contentKinds';
 
-export type StoryLoader =
-  | 'getRozovidById'
-  | 'getVideoPostById'
-  | 'getPanoramaById'
-  | 'getKeynoteById'
-  | 'getAuthorPostById'
-  | 'getLiveChannelById';
-
-export type PostLoader = 'getVideoFunById' | 'getZorevevPostById';
-
-export type { DetailLoader };
+export type { DetailLoader, PostLoader, StoryLoader };
 
 const story = (loader: StoryLoader): DetailLoader => ({ record: 'story', loader });
 

@@ -1,4 +1,5 @@
-import type { BackGuard } from './Navigator';
+/** Asked before the top page is popped by a back action; false keeps the page. */
+export type BackGuard = () => boolean | Promise<boolean>;
 
 /** How close two back presses must come to leave the app. */
 export const EXIT_WINDOW_MS = 2000;

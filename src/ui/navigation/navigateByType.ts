@@ -1,5 +1,5 @@
 import { TopStoryModel } from '../../models/TopStoryModel';
-import { kindBehaviour } from '../contentKinds';
+import { kindBehaviour } from '../kit/contentKinds';
 import { isItemId } from '../../utils/itemId';
 import { pageRoute, type PageRoute } from './routes';
 
