@@ -91,8 +91,8 @@ async function answers(page: Page, part: string, count: number): Promise<void> {
   await nextFrame(page);
 }
 
-async function openPostSearch(): Promise<{ page: Page; search: Locator }> {
-  const page = await app.open({ preferences: reader });
+async function openPostSearch(open: { fakeClock?: boolean } = {}): Promise<{ page: Page; search: Locator }> {
+  const page = await app.open({ ...open, preferences: reader });
   await page.locator('.kavlo-for-you-item').first().waitFor({ timeout: 20000 });
   await page.locator('.kavlo-for-you').getByRole('button', { name: 'Search' }).click();
   const search = pageOf(page, 'AllPostSearchScreenByTag');
@@ -195,6 +195,27 @@ describe('the post search ("FOR YOU")', () => {
     await expect.poll(() => field(search).inputValue()).toBe('ab');
     await answers(page, 'query=abcd&page=0', 2);
     expect(await search.locator('[data-card="post"]').count()).toBe(0);
+  });
+
+  it('keeps what is typed at once after the clear icon, when the field empties itself a moment later', async () => {
+    app.standin.seed('posts', [
+      ...newsPosts(named('Old abc story', 3)),
+      ...newsPosts(named('New abcd story', 2)),
+    ]);
+    const { page, search } = await openPostSearch({ fakeClock: true });
+    await field(search).fill('abc');
+    await search.locator('[data-card="post"]').first().waitFor();
+    // Time stands still from the tap on: the field's own emptying after it waits until the typing is done.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await clearIcon(search).click();
+    await field(search).fill('abcd');
+    await expect.poll(() => queries(POSTS).at(-1)).toBe('query=abcd&page=0');
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await search.locator('[data-card="post"]').first().waitFor();
+    expect(await field(search).inputValue()).toBe('abcd');
+    expect(await titles(search)).toEqual(['New abcd story 0', 'New abcd story 1']);
+    expect(queries(POSTS)).toEqual(['query=abc&page=0', 'query=abcd&page=0']);
   });
 
   it("drops a further page of an older query that comes after the newer query's hits", async () => {

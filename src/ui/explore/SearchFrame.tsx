@@ -115,8 +115,6 @@ export function SearchFrame<T>(props: SearchFrameProps<T>) {
   const [total, setTotal] = useState(0);
   const queryRef = useRef<Query | null>(null);
   const count = useRef(0);
-  /** Set by the clear icon: the empty input event the field sends after it is no change of the reader's. */
-  const cleared = useRef(false);
   const list = useRef<FeedListHandle>(null);
   const { search, emptyPageResetsCount } = props;
 
@@ -146,17 +144,11 @@ export function SearchFrame<T>(props: SearchFrameProps<T>) {
   };
 
   const onInput = (value: string) => {
-    if (value === '' && cleared.current) {
-      cleared.current = false;
-      return;
-    }
-    cleared.current = false;
     setText(value);
     if (value !== '') setTotal(0);
     startQuery(value.length >= SEARCH_FROM ? { text: value, n: ++count.current } : null);
   };
   const onClear = () => {
-    cleared.current = true;
     setText('');
     if (props.clearResetsCount) setTotal(0);
     startQuery(null);
@@ -209,7 +201,16 @@ export function SearchFrame<T>(props: SearchFrameProps<T>) {
           value={text}
           showClearButton={text ? 'always' : 'never'}
           placeholder={t.text('search_place_holder')}
-          onIonInput={(e) => onInput(e.detail.value ?? '')}
+          onIonInput={(e) => {
+            // The clear icon empties the field once more a moment after its tap, with an input event
+            // no keystroke caused: the tap has cleared the search already, and what the reader typed
+            // since then stays in the field.
+            if (!e.detail.event) {
+              e.target.value = text;
+              return;
+            }
+            onInput(e.detail.value ?? '');
+          }}
           onIonClear={onClear}
         />
       </div>
