@@ -63,6 +63,8 @@ export class RoutingProbe {
   private baseline = new Set<string>();
   /** Every request some delivery so far was expected to make, its id in place. */
   private readonly expected = new Set<string>();
+  /** Requests no benign run had made when they came, and the same request for the benign id. */
+  private readonly unexplained: { text: string; benignForm: string }[] = [];
 
   constructor(
     private readonly app: E2eApp,
@@ -176,14 +178,19 @@ export class RoutingProbe {
       if (!outcome.requests.includes(k)) this.problem(`${name}: no request for ${short(k)}`);
     }
     for (const k of outcome.requests) {
-      if (!this.expected.has(k) && !this.baseline.has(k))
-        this.problem(`${name}: request off its path: ${short(k)}`);
+      if (this.expected.has(k) || this.baseline.has(k)) continue;
+      // The benign run may have made this request only after its page showed and the probe moved
+      // on: it is on its path when the log holds it for the benign id, whenever it came.
+      const benignForm = id === null ? k : k.replaceAll(encodeURIComponent(id), () => benignId);
+      this.unexplained.push({ text: `${name}: request off its path: ${short(k)}`, benignForm });
     }
   }
 
   /** Fails the test with every problem found, one per line. */
   verdict(): void {
-    expect(this.problems).toEqual([]);
+    const seen = new Set(this.app.standin.log.map(keyOf));
+    const offPath = this.unexplained.filter((u) => !seen.has(u.benignForm)).map((u) => u.text);
+    expect([...this.problems, ...offPath]).toEqual([]);
   }
 }
 
