@@ -184,6 +184,26 @@ describe('Top 10', () => {
     expect(asked(BULLETIN)).toEqual(['page=0', 'page=1', 'page=2', 'page=2', 'page=3']);
   });
 
+  it('shows back-to-top while the tile box is off its top; a tap brings the tiles back', async () => {
+    seedSection('BULLETIN', 20, 'Bulletin');
+    const page = await openGallery('screen=top10&section=BULLETIN');
+    await tile(page, 'Bulletin 19').waitFor();
+    const tiles = page.locator('.kavlo-top10-tiles');
+    const button = page.locator('.kavlo-top10 .kavlo-back-to-top');
+    expect(await button.count()).toBe(1);
+    expect(await button.getAttribute('aria-hidden')).toBe('true');
+
+    await tiles.evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await page.locator('.kavlo-top10 .kavlo-back-to-top[aria-hidden="false"]').waitFor();
+    await button.click();
+    await expect.poll(() => tiles.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.locator('.kavlo-top10 .kavlo-back-to-top[aria-hidden="true"]').waitFor();
+    // Short of the end of the tiles, nothing more was asked.
+    expect(asked(BULLETIN)).toEqual(['page=0']);
+  });
+
   it('offline at start: a list that loads shows; with both failing, "Try again" loads page 0 once online', async () => {
     seedSection('BULLETIN', 2, 'Bulletin');
     app.standin.script({ path: 'online-probe', status: 503 });

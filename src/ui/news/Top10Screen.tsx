@@ -1,7 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { IonIcon } from '../kit/ionic';
-import { chevronUp } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Post } from '../../models/Post';
 import { PostService } from '../../services/PostService';
 import { youtubeVideoId } from '../../utils/youtubeLinks';
@@ -20,7 +18,6 @@ import { useMessageBar } from '../hooks/useMessageBar';
 import { usePagedFeed } from '../hooks/usePagedFeed';
 import { startState, useOfflineAtStart, useScreenEvent } from '../kit/videoSections';
 import '../kit/VideoScreens.css';
-import { useAccessibleName } from '../hooks/useAccessibleName';
 
 export interface Top10ScreenProps {
   sectionName: string;
@@ -75,8 +72,6 @@ export function sectionSource(service: PostService, sectionName: string, id: str
 const SECTION_YOUTUBE_FLAGS: YoutubeFlags = Object.freeze({ ...CARD_YOUTUBE_FLAGS, captionLanguage: 'en' });
 
 const postId = (p: Post) => p.id;
-/** Tiles from which a scroll of the tile box asks for the next page. */
-const TILES_AHEAD_PX = 200;
 
 /**
  * The player of one video section: the current video on top with its title, below it every video
@@ -116,32 +111,6 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
     setCurrent((c) => ({ post, chosen: (c?.chosen ?? 0) + 1 }));
   }, []);
 
-  const a11y = useAccessibleName();
-  const tiles = useRef<HTMLDivElement>(null);
-  const [showTop, setShowTop] = useState(false);
-  const onTilesScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    setShowTop(el.scrollTop > 0);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - TILES_AHEAD_PX) void feed.loadMore();
-  };
-  const toTop = () => {
-    tiles.current?.scrollTo({ top: 0, behavior: 'smooth' });
-    setShowTop(false);
-  };
-
-  const backToTop = (
-    <button
-      type="button"
-      className="kavlo-back-to-top"
-      aria-label={a11y('a11y_back_to_top')}
-      aria-hidden={!showTop}
-      tabIndex={showTop ? 0 : -1}
-      onClick={toTop}
-    >
-      <IonIcon icon={chevronUp} aria-hidden="true" />
-    </button>
-  );
-
   const before = startState(feed.first, start);
   if (before) return <div className="kavlo-video-screen">{before}</div>;
 
@@ -150,13 +119,11 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
       <PagedFeedList
         feed={feed}
         className="kavlo-top10"
-        backToTop={false}
-        overlay={backToTop}
         endInset={0}
         indicators={{ refreshing: <IonSpinner name="crescent" className="kavlo-header-spinner" /> }}
         failure={<FeedMessage text={FrameText.failure} />}
         empty={<FeedMessage text={FrameText.noPosts} onRetry={reload} />}
-        body={({ items: videos }) => (
+        body={({ items: videos, scroller }) => (
           <div className="kavlo-top10-column">
             {current ? (
               <SectionPlayer
@@ -168,7 +135,7 @@ export function Top10Screen({ sectionName, id = null }: Top10ScreenProps) {
             ) : null}
             <div className="kavlo-top10-title">{(current?.post.title ?? '').trim()}</div>
             <hr className="kavlo-divider" />
-            <div ref={tiles} className="kavlo-top10-tiles" onScroll={onTilesScroll}>
+            <div ref={scroller} className="kavlo-top10-tiles">
               {videos.map((post, i) => (
                 <div key={post.id ?? `no-id-${i}`} className="kavlo-top10-tile-row">
                   <TopPostTileComponent post={post} returnPost={returnPost} />

@@ -13,12 +13,15 @@ import type { PagedFeedListProps } from './PagedFeedListProps';
 export function FeedBody<T>({
   frame,
   host,
+  scroller,
   end,
   rows,
 }: {
   /** The frame's own props. */
   frame: PagedFeedListProps<T>;
   host: HTMLDivElement | null;
+  /** The ref a custom body gives its own scroll box. */
+  scroller: (box: HTMLElement | null) => void;
   /** The footer row; null for none. */
   end: ReactNode;
   rows: ReactNode;
@@ -43,7 +46,7 @@ export function FeedBody<T>({
     return (
       <>
         {frame.top}
-        {frame.body({ items: feed.items, loadMore: feed.loadMore, host, feed })}
+        {frame.body({ items: feed.items, loadMore: feed.loadMore, host, scroller, feed })}
         {end}
       </>
     );

@@ -12,6 +12,7 @@ import { frameTexts } from './frameTexts';
 import type { PagedFeedListProps } from './PagedFeedListProps';
 import { RefreshHeader } from './RefreshHeader';
 import { useEndDrag } from './useEndDrag';
+import { useBodyScroller } from './useBodyScroller';
 import { useFeedHandle } from './useFeedHandle';
 import { useFeedScroll } from './useFeedScroll';
 import { useKeptRows } from './useKeptRows';
@@ -76,6 +77,7 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
     onScroll: props.onScroll,
     onScrollEnd: props.onScrollEnd,
   });
+  const scroller = useBodyScroller(footer && !progressEnd, askMore);
   const a11y = useAccessibleName();
   const dragEnabled = showFooter && !progressEnd && (feed.footer === 'idle' || feed.footer === 'failed');
   const ready = useEndDrag(host, dragEnabled, horizontal, () => {
@@ -134,7 +136,15 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
       end={showFooter ? end : null}
     />
   );
-  const body = <FeedBody frame={props} host={host} end={showFooter ? end : null} rows={rowsView} />;
+  const body = (
+    <FeedBody
+      frame={props}
+      host={host}
+      scroller={scroller.attach}
+      end={showFooter ? end : null}
+      rows={rowsView}
+    />
+  );
 
   if (horizontal)
     return (
@@ -168,7 +178,13 @@ export function PagedFeedList<T>(props: PagedFeedListProps<T>) {
           <RefreshHeader state={feed.header} texts={texts} indicators={props.indicators} />
         </div>
       )}
-      {backToTop && <BackToTop shown={showTop} label={a11y('a11y_back_to_top')} onClick={scrollToTop} />}
+      {backToTop && (
+        <BackToTop
+          shown={scroller.box ? scroller.shown : showTop}
+          label={a11y('a11y_back_to_top')}
+          onClick={scroller.box ? scroller.toTop : scrollToTop}
+        />
+      )}
     </IonContent>
   );
 }

@@ -18,6 +18,11 @@ export interface FeedBodyProps<T> {
   loadMore: () => Promise<void>;
   /** The scroll host the body sits in (with the footer below it), null on the first render. */
   host: HTMLDivElement | null;
+  /**
+   * The ref for a body's own scroll box (tiles under a player): that box's scroll then shows
+   * back-to-top, which scrolls it back, and asks the next page near its end.
+   */
+  scroller: (box: HTMLElement | null) => void;
   feed: PagedFeed<T>;
 }
 

@@ -10,7 +10,7 @@ const LOAD_AHEAD_VIEWPORTS = 2;
  * What a scroll of the list tells: whether back-to-top shows, the screen's own `onScroll` and
  * `onScrollEnd`, and, near the end, the next page (`askMore`). Rows of the virtualizer report through
  * the returned `onVirtualScroll`; unvirtualized rows and custom bodies through the host's own scroll
- * events. A custom body asks its pages itself.
+ * events. A custom body asks its pages itself, or by a scroll box of its own (`useBodyScroller`).
  */
 export function useFeedScroll({
   host,
