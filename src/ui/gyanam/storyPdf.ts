@@ -110,10 +110,10 @@ function fontFaces(): string {
 }
 
 /**
- * A document of its own for laying the story out, in a frame clipped to nothing: the reader sees none
- * of it, and the rasteriser copies only this small document, not the app's.
+ * A frame clipped to nothing for laying the story out: the reader sees none of it, and the rasteriser
+ * copies only the frame's small document, not the app's.
  */
-function layoutFrame(): { holder: HTMLElement; doc: Document } {
+function layoutFrame(): { holder: HTMLElement; frame: HTMLIFrameElement } {
   const holder = document.createElement('div');
   holder.className = 'kavlo-pdf-layout';
   holder.setAttribute('aria-hidden', 'true');
@@ -135,16 +135,20 @@ function layoutFrame(): { holder: HTMLElement; doc: Document } {
     border: '0',
   });
   holder.append(frame);
-  document.body.append(holder);
+  return { holder, frame };
+}
+
+/** The frame's own document, in standards mode, with the app's fonts and the pages' style. */
+async function frameDocument(frame: HTMLIFrameElement): Promise<Document> {
+  const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  frame.srcdoc = '<!doctype html><html><head></head><body></body></html>';
+  await loaded;
   const doc = frame.contentDocument;
-  if (!doc) {
-    holder.remove();
-    throw new Error('no document to lay the PDF out in');
-  }
+  if (!doc) throw new Error('no document to lay the PDF out in');
   const style = doc.createElement('style');
   style.textContent = `${fontFaces()}\n${LAYOUT_CSS}`;
   doc.head.append(style);
-  return { holder, doc };
+  return doc;
 }
 
 const isInline = (node: Node, view: Window): boolean =>
@@ -198,9 +202,9 @@ function newPage(doc: Document): { page: HTMLElement; sheet: HTMLElement } {
 
 /**
  * The blocks set on A4 pages: as many whole blocks on a page as fit, so that no line is cut; a block
- * taller than a page is shown in page-high slices, one page each.
+ * taller than a page is shown in slices of about a page's height, one page each.
  */
-function paginate(doc: Document, blocks: HTMLElement[]): HTMLElement[] {
+function paginate(doc: Document, view: Window, blocks: HTMLElement[]): HTMLElement[] {
   const pages: HTMLElement[] = [];
   let current = newPage(doc);
   pages.push(current.page);
@@ -219,8 +223,14 @@ function paginate(doc: Document, blocks: HTMLElement[]): HTMLElement[] {
     }
     const height = bottom(block);
     if (height <= CONTENT_HEIGHT_PX) continue;
-    for (let offset = CONTENT_HEIGHT_PX; offset < height; offset += CONTENT_HEIGHT_PX) {
+    // Slices a whole number of lines high, so that a long paragraph is cut between its lines.
+    const line = parseFloat(view.getComputedStyle(block).lineHeight);
+    const step =
+      line > 0 && line < CONTENT_HEIGHT_PX ? Math.floor(CONTENT_HEIGHT_PX / line) * line : CONTENT_HEIGHT_PX;
+    current.sheet.style.height = `${step}px`;
+    for (let offset = step; offset < height; offset += step) {
       start();
+      current.sheet.style.height = `${step}px`;
       const slice = block.cloneNode(true) as HTMLElement;
       slice.style.marginTop = `${-offset}px`;
       current.sheet.append(slice);
@@ -255,8 +265,11 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
  */
 export async function renderStoryPdf(story: ExclusivePostModel): Promise<Blob> {
   const [{ jsPDF }, { default: html2canvas }] = await Promise.all([import('jspdf'), import('html2canvas')]);
-  const { holder, doc } = layoutFrame();
+  const { holder, frame } = layoutFrame();
   try {
+    const loading = frameDocument(frame);
+    document.body.append(holder);
+    const doc = await loading;
     const view = doc.defaultView ?? window;
     const article = storyDocument(story, doc);
     doc.body.append(article);
@@ -264,11 +277,12 @@ export async function renderStoryPdf(story: ExclusivePostModel): Promise<Blob> {
     const text = article.textContent ?? '';
     await Promise.all([
       picturesSettled(article),
-      ...FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px ${primaryFonts}`, text)),
+      ...[document.fonts, doc.fonts].flatMap((fonts) =>
+        FONT_WEIGHTS.map((weight) => fonts.load(`${weight} 16px ${primaryFonts}`, text)),
+      ),
     ]);
-    await doc.fonts.ready;
     await nextTask();
-    const pages = paginate(doc, blocksOf(article, view));
+    const pages = paginate(doc, view, blocksOf(article, view));
     article.remove();
     const pdf = new jsPDF({ unit: 'pt', format: 'a4', compress: true });
     pdf.setProperties({ title: story.title ?? storyFileBase(story) });
