@@ -200,21 +200,58 @@ function newPage(doc: Document): { page: HTMLElement; sheet: HTMLElement } {
   return { page, sheet };
 }
 
+/** The point of the text nearest to the viewport point (`x`, `y`). */
+function caretAt(doc: Document, x: number, y: number): { node: Node; offset: number } | null {
+  if ('caretPositionFromPoint' in doc) {
+    const at = doc.caretPositionFromPoint(x, y);
+    return at && { node: at.offsetNode, offset: at.offset };
+  }
+  const at = (doc as Document).caretRangeFromPoint(x, y);
+  return at && { node: at.startContainer, offset: at.startOffset };
+}
+
 /**
- * The blocks set on A4 pages: as many whole blocks on a page as fit, so that no line is cut; a block
- * taller than a page is shown in slices of about a page's height, one page each.
+ * Splits a paragraph that runs past the page where its line that starts `y` below the block's top
+ * begins: the block keeps the lines above, the rest comes back as a block of its own. Null when the
+ * line lies in a nested block (a list item, a quote), which is not split.
+ */
+function splitLines(block: HTMLElement, view: Window, y: number): HTMLElement | null {
+  const box = block.getBoundingClientRect();
+  const at = caretAt(block.ownerDocument, box.left + 1, box.top + y);
+  if (!at || at.node === block || !block.contains(at.node)) return null;
+  for (let n = at.node.parentElement; n && n !== block; n = n.parentElement)
+    if (!view.getComputedStyle(n).display.startsWith('inline')) return null;
+  const range = block.ownerDocument.createRange();
+  range.setStart(at.node, at.offset);
+  range.setEnd(block, block.childNodes.length);
+  const rest = block.cloneNode(false) as HTMLElement;
+  rest.append(range.extractContents());
+  if (!rest.textContent?.trim() && !rest.querySelector('img')) {
+    block.append(...rest.childNodes);
+    return null;
+  }
+  return rest;
+}
+
+/**
+ * The blocks set on A4 pages: as many whole blocks on a page as fit, so that no line is cut. A
+ * paragraph longer than the room left on a page goes on the next page, and one longer than a page
+ * is split between its lines; any other block taller than a page is shown in slices of about a
+ * page's height, one page each. Each page is laid out at the top of the frame.
  */
 function paginate(doc: Document, view: Window, blocks: HTMLElement[]): HTMLElement[] {
   const pages: HTMLElement[] = [];
   let current = newPage(doc);
   pages.push(current.page);
   const start = () => {
+    current.page.remove();
     current = newPage(doc);
     pages.push(current.page);
   };
   const bottom = (block: HTMLElement) =>
     block.getBoundingClientRect().bottom - current.sheet.getBoundingClientRect().top;
-  for (const block of blocks) {
+  const queue = [...blocks];
+  for (let block = queue.shift(); block; block = queue.shift()) {
     current.sheet.append(block);
     if (bottom(block) <= CONTENT_HEIGHT_PX) continue;
     if (current.sheet.childElementCount > 1) {
@@ -223,10 +260,17 @@ function paginate(doc: Document, view: Window, blocks: HTMLElement[]): HTMLEleme
     }
     const height = bottom(block);
     if (height <= CONTENT_HEIGHT_PX) continue;
-    // Slices a whole number of lines high, so that a long paragraph is cut between its lines.
     const line = parseFloat(view.getComputedStyle(block).lineHeight);
     const step =
       line > 0 && line < CONTENT_HEIGHT_PX ? Math.floor(CONTENT_HEIGHT_PX / line) * line : CONTENT_HEIGHT_PX;
+    const rest = line > 0 ? splitLines(block, view, step + line / 2) : null;
+    if (rest && bottom(block) <= CONTENT_HEIGHT_PX) {
+      queue.unshift(rest);
+      start();
+      continue;
+    }
+    if (rest) block.append(...rest.childNodes);
+    // Slices a whole number of lines high, so that the block is cut between its lines where it can be.
     current.sheet.style.height = `${step}px`;
     for (let offset = step; offset < height; offset += step) {
       start();
@@ -238,7 +282,7 @@ function paginate(doc: Document, view: Window, blocks: HTMLElement[]): HTMLEleme
     start();
   }
   if (!current.sheet.firstChild && pages.length > 1) pages.pop();
-  for (const page of pages) page.remove();
+  current.page.remove();
   return pages;
 }
 
