@@ -405,6 +405,64 @@ describe('PDF export', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('a story of several pages is exported out of sight, while the page keeps drawing frames', async () => {
+    const paragraph = (i: number) =>
+      `<p>${'क्षत्रिय श्रद्धा कृष्ण हिंदी प्राणायाम, one breath at a time. '.repeat(14)}${i}</p>`;
+    app.standin.seed('gyanamCategories', [category('Yoga Sutra')]);
+    app.standin.seed('gyanamStories', [
+      exportable('p5', {
+        title: 'Long',
+        mainContent: Array.from({ length: 30 }, (_, i) => paragraph(i)).join(''),
+      }),
+    ]);
+    const page = await openGyanam();
+    await openExportable(page, 'Long');
+    // All of the screen below the title bar, whose busy spinner turns.
+    const below = { x: 0, y: 56, width: 390, height: 788 };
+    await shot(page, 'gyanam-export-before-en');
+    const before = await page.screenshot({ clip: below });
+    await page.evaluate(() => {
+      const w = window as { __gaps?: number[]; __layoutArea?: number[] };
+      // The area of the export's layout that lies in the viewport, taken as soon as it is added.
+      w.__layoutArea = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.classList.contains('kavlo-pdf-layout')) continue;
+            const r = node.getBoundingClientRect();
+            const width = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
+            const height = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+            w.__layoutArea!.push(width * height);
+          }
+      }).observe(document.body, { childList: true });
+      w.__gaps = [];
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__gaps!.push(t - last);
+        last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const downloaded = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: 'Download PDF' }).click();
+    await page.locator('.kavlo-pdf-layout').waitFor({ state: 'attached' });
+    await top(page).locator('.kavlo-gyanam-download-busy').waitFor();
+    expect((await page.screenshot({ clip: below })).equals(before)).toBe(true);
+    expect(await page.evaluate(() => (window as { __layoutArea?: number[] }).__layoutArea)).toEqual([0]);
+    await shot(page, 'gyanam-export-during-en');
+    const file = await downloaded;
+    const pages = readFileSync(await file.path())
+      .toString('latin1')
+      .match(/\/Type \/Page\b/g);
+    expect(pages!.length).toBeGreaterThan(2);
+    // A page that froze for the whole export would show one gap of seconds; the export yields between pages.
+    const gaps = await page.evaluate(() => (window as { __gaps?: number[] }).__gaps!);
+    expect(Math.max(...gaps)).toBeLessThan(1000);
+    await alert(page).waitFor({ timeout: 10000 });
+    expect(await page.locator('.kavlo-pdf-layout').count()).toBe(0);
+  });
+
   it('a save that throws ends the spinner with a toast, and shows no notification or dialog', async () => {
     app.standin.seed('gyanamCategories', [category('Yoga Sutra')]);
     app.standin.seed('gyanamStories', [exportable('p4', { title: 'Refused' })]);
