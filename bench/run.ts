@@ -78,6 +78,7 @@ const FIRST_TITLE_SIGNAL = 'kavlo-bench:first-title';
  * A fresh page at a phone's viewport. `firstTitle` names the element whose first paint the page
  * notes as `__firstTitleAt` and tells through the console: the cold start waits for that message
  * instead of polling the page, so nothing of the test driver runs in the page while it starts.
+ * `extraInit` is a script of a section's own run before the page's scripts (an observer).
  */
 async function newPage(
   browser: Browser,
@@ -200,10 +201,13 @@ async function coldStart(
   await slowColdStart(browser, appOrigin, baselineUrl, serverRoot);
 }
 
-/** The CPU slowed down four times from before the page's first byte, for as long as the page lives. */
-async function slowFromStart(page: Page): Promise<void> {
+/**
+ * The page's CPU slowed down `rate` times from now for as long as the page lives; set before the first
+ * navigation, it holds from the page's first script on.
+ */
+async function slowDown(page: Page, rate = 4): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** The cold start again, at a phone's pace: 4× CPU slowdown from navigation on, on both pages. */
@@ -231,7 +235,7 @@ async function slowColdStart(
   const side = async (url: string, firstTitle: string, to: 'app' | 'baseline') => {
     const page = await newPage(browser, serverRoot, firstTitle);
     try {
-      await slowFromStart(page);
+      await slowDown(page);
       await openUntilFirstTitle(page, url);
       card[to].push(
         await page.evaluate(() => (window as unknown as { __firstTitleAt: number }).__firstTitleAt),
@@ -743,8 +747,7 @@ async function appInteractions(
   try {
     await openUntilFirstTitle(page, appOrigin + '/');
     await page.locator(CARD_TITLE_BUTTON).first().waitFor({ timeout: 20000 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await slowDown(page, rate);
     const list = await interactionsOf(page);
     // The list grows as strips are read (steps without a label add the next interactions).
     for (let i = 0; i < list.length; i++) {
@@ -777,8 +780,7 @@ async function bareInteractions(
   try {
     await page.goto(tapsUrl);
     await page.waitForFunction(() => (window as unknown as { __tapsReady: Promise<boolean> }).__tapsReady);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await slowDown(page, rate);
     const figures: number[] = [];
     for (let i = 1; i <= count; i++) {
       const found = await tapInteraction(page, page.locator('#swap'), () =>
