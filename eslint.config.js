@@ -40,6 +40,8 @@ const recordsStandAlone = [
   { group: ['**/repository/**'], message: 'Records stand alone.' },
 ];
 
+/** What every module under src/ui/ stays away from. */
+const uiFences = [capacitorOnlyInPlatform, noStandin, noRepositories];
 /** The folders under src/ui/ that each hold one thing a reader sees. */
 const FEATURES = [
   'shell',
@@ -160,7 +162,7 @@ export default tseslint.config(
   {
     files: ['src/ui/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noStandin, noRepositories] }],
+      'no-restricted-imports': ['error', { patterns: uiFences }],
     },
   },
   // The screens' layers: the kit, hooks and navigation draw and route without knowing any feature; a
@@ -174,9 +176,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitorOnlyInPlatform,
-            noStandin,
-            noRepositories,
+            ...uiFences,
             featureImport(FEATURES, 'The kit, hooks and navigation import no feature: open a route instead.'),
           ],
         },
@@ -191,9 +191,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            capacitorOnlyInPlatform,
-            noStandin,
-            noRepositories,
+            ...uiFences,
             featureImport(
               FEATURES.filter((other) => other !== feature),
               'A feature reaches another feature through the route table (nav.open), or shares through ui/kit.',
