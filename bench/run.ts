@@ -2,7 +2,7 @@
 // beside a baseline measured in the same run. Figures are printed and written to bench/results.json;
 // a figure never fails the run, only being unable to run does.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +31,39 @@ import {
 } from './selectors';
 
 const RUNS = Number(process.env.KAVLO_BENCH_RUNS ?? 5);
+/**
+ * A folder to write Chromium traces to (KAVLO_BENCH_TRACE=dir): one of each interaction at 4× and of
+ * the first cold start at 4×, read with `npx tsx bench/traceSummary.ts <file>`. The build is then
+ * left unminified, so the traces name the functions; the figures of such a run are not the bench's.
+ */
+const TRACE_DIR = process.env.KAVLO_BENCH_TRACE;
+/**
+ * Only the interactions whose label matches (KAVLO_BENCH_TAPS=regex), for a look at a few; the steps
+ * between them still run. The interactions' figures of such a run are not the bench's.
+ */
+const TAPS = process.env.KAVLO_BENCH_TAPS ? new RegExp(process.env.KAVLO_BENCH_TAPS) : null;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/** Runs `work` with the page traced into TRACE_DIR/`name`.json when traces are asked for. */
+async function traced<T>(browser: Browser, page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  if (!TRACE_DIR) return work();
+  const file = join(TRACE_DIR, name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '') + '.json');
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
+}
 const FEED_TARGET = 2000;
 /** The small list the heap per post is measured above. */
 const FEW_POSTS = 100;
@@ -232,11 +265,12 @@ async function slowColdStart(
     note: 'goal ≤ 2× the bare page',
   };
   const failed: string[] = [];
-  const side = async (url: string, firstTitle: string, to: 'app' | 'baseline') => {
+  const side = async (url: string, firstTitle: string, to: 'app' | 'baseline', run: number) => {
     const page = await newPage(browser, serverRoot, firstTitle);
     try {
       await slowDown(page);
-      await openUntilFirstTitle(page, url);
+      const open = () => openUntilFirstTitle(page, url);
+      await (run === 0 ? traced(browser, page, `coldstart-${to}`, open) : open());
       card[to].push(
         await page.evaluate(() => (window as unknown as { __firstTitleAt: number }).__firstTitleAt),
       );
@@ -248,8 +282,8 @@ async function slowColdStart(
     }
   };
   for (let i = 0; i < RUNS; i++) {
-    await side(appOrigin + '/', FIRST_CARD_TITLE, 'app');
-    await side(baselineUrl, '.title', 'baseline');
+    await side(appOrigin + '/', FIRST_CARD_TITLE, 'app', i);
+    await side(baselineUrl, '.title', 'baseline', i);
   }
   if (failed.length) card.note += `; ${failed.length} runs failed (${failed[0]})`;
   rows.push(card, paint);
@@ -485,6 +519,46 @@ async function longFeed(
     await base.context().close();
   }
   rows.push(dom, heap100, heap, perPost, tasks, longest, pageLoad, blank, slowTasks, slowBlank);
+}
+
+/**
+ * The 4× scroll of the feed section on its own, for a quicker look (KAVLO_BENCH_ONLY=scroll): the app
+ * only, with as many rows as the 100,000 px need; each run's long tasks are printed.
+ */
+async function slowScroll(browser: Browser, appOrigin: string, serverRoot: string): Promise<void> {
+  const row: Row = {
+    name: 'Long tasks over 100,000 px of scroll at 4× CPU slowdown (rows for the distance only)',
+    unit: 'count',
+    app: [],
+    baseline: [],
+  };
+  const longest: Row = { name: 'Longest task over that scroll', unit: 'ms', app: [], baseline: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const page = await newPage(browser, serverRoot);
+    try {
+      await page.goto(appOrigin + '/');
+      await page.waitForSelector(FEED_ITEM, { timeout: 30000 });
+      let before = await listLength(page, APP_LIST);
+      while (
+        (await page.evaluate((host) => document.querySelector(host)!.scrollHeight, FEED_SCROLL_HOST)) <
+        SLOW_SCROLL_PX + 4000
+      ) {
+        if (Number.isNaN(await loadOnePage(page, APP_LIST, before))) break;
+        before = await listLength(page, APP_LIST);
+      }
+      const slow = await traced(browser, page, `scroll-${i}`, () =>
+        throttled(page, () => scriptedScroll(page, FEED_SCROLL_HOST, SLOW_SCROLL_PX)),
+      );
+      console.log(
+        `scroll run ${i + 1}: ${slow.longTasks.length} long tasks [${slow.longTasks.map((t) => t.toFixed(0)).join(', ')}], ${slow.blank} blank`,
+      );
+      row.app.push(slow.longTasks.length);
+      longest.app.push(Math.max(0, ...slow.longTasks));
+    } finally {
+      await page.context().close();
+    }
+  }
+  rows.push(row, longest);
 }
 
 /**
@@ -752,8 +826,12 @@ async function appInteractions(
     // The list grows as strips are read (steps without a label add the next interactions).
     for (let i = 0; i < list.length; i++) {
       const { label, run } = list[i];
+      if (label && TAPS && !TAPS.test(label)) continue;
       try {
-        const found = await run(page);
+        const found =
+          label && rate === 4
+            ? await traced(browser, page, `tap-${i}-${label}`, () => run(page))
+            : await run(page);
         if (label) figures.set(label, found[0] ?? NaN);
       } catch (e) {
         if (label) figures.set(label, NaN);
@@ -1091,7 +1169,7 @@ function initialJs(): void {
     unit: 'KB',
     app: [first.reduce((n, f) => n + gz(f), 0)],
     baseline: [all.reduce((n, f) => n + gz(join('assets', f)), 0)],
-    note: 'goal ≤ 170; baseline column = every JS file of the build',
+    note: 'goal ≤ 160; baseline column = every JS file of the build',
   });
   console.log("\nThe first screen's scripts (gzip):");
   for (const f of first) console.log(`  ${f.replace('assets/', '')}  ${gz(f).toFixed(1)} KB`);
@@ -1146,14 +1224,18 @@ async function decoding(): Promise<void> {
 
 /**
  * The sections to run: KAVLO_BENCH_ONLY=decode,coldstart,feed,interactions,pdf (any of them); all when
- * it is not set.
+ * it is not set. `scroll` (the feed section's 4× scroll alone) runs only when named.
  */
 const ONLY = process.env.KAVLO_BENCH_ONLY?.split(',').map((s) => s.trim());
-const only = (section: 'decode' | 'coldstart' | 'feed' | 'interactions' | 'pdf') =>
+const only = (section: 'decode' | 'coldstart' | 'feed' | 'interactions' | 'pdf' | 'scroll') =>
   !ONLY || ONLY.includes(section);
 
 async function main(): Promise<string> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+  const minify = TRACE_DIR ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn', ...minify], {
+    stdio: 'inherit',
+  });
   // Pictures as a news server's photos are: raster images, decoded off the page's thread. The stand-in's
   // labelled SVG pictures (KAVLO_BENCH_PICTURES=svg) are documents of their own, parsed, laid out
   // and drawn on the page's thread, a cost no photo has.
@@ -1170,6 +1252,8 @@ async function main(): Promise<string> {
       await coldStart(browser, app.origin, baselineUrl, standin.root);
     }
     if (only('feed')) await longFeed(browser, app.origin, baselineUrl, standin.root);
+    // A part of the feed section on its own: run only when asked for by name.
+    if (ONLY?.includes('scroll')) await slowScroll(browser, app.origin, standin.root);
     const bare = (file: string) =>
       `${baselineSite.origin}/${file}?root=${encodeURIComponent(standin.root)}&languages=English,Hindi`;
     if (only('interactions')) await interactions(browser, app.origin, bare('taps.html'), standin.root);

@@ -20,4 +20,11 @@ describe('marking the Ionic React components pure', () => {
   ])('marks %s', (name) => {
     expect(marked).toMatch(new RegExp(`^const ${name} = /\\*@__PURE__\\*/ `, 'm'));
   });
+
+  it('has its class components extend the imported React classes', () => {
+    expect(code).toMatch(/extends React\.Component \{/);
+    expect(marked).not.toMatch(/extends React\.(Component|PureComponent)\b/);
+    expect(marked).toMatch(/^class IonTabButton extends KavloReactComponent \{/m);
+    expect(marked).toMatch(/^class IonTabBarUnwrapped extends KavloReactPureComponent \{/m);
+  });
 });

@@ -8,6 +8,7 @@ import { FeedMessage } from '../kit/feed/PagedFeedList';
 import { FrameText } from '../kit/feed/frameTexts';
 import { useOneShotList } from '../hooks/useOneShotList';
 import { useNavigator } from '../navigation/Navigator';
+import { screenSize } from '../hooks/useScreenHeight';
 import './Rozovid.css';
 
 /** Shown for a category whose icon cannot be loaded. */
@@ -60,7 +61,8 @@ export function RozovidHomeScreen() {
       </div>
     );
   // Each cell is as wide, against its height, as the screen against half its height.
-  const ratio = `${window.innerWidth} / ${Math.max(1, window.innerHeight / 2)}`;
+  const screen = screenSize();
+  const ratio = `${screen.width} / ${Math.max(1, screen.height / 2)}`;
   return (
     <div className="kavlo-gyanam-home" data-screen="RozovidHomeScreen">
       <ul className="kavlo-gyanam-grid">

@@ -1,6 +1,8 @@
 import { IonLabel, IonSegment, IonSegmentButton } from './ionic';
 import {
   createContext,
+  memo,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -60,6 +62,11 @@ export function useTabShown(effect: () => void | (() => void)): void {
   useEffect(() => ref.current(), [showing]);
 }
 
+/** A tab's page, drawn again only when its tab gives a new page (not at every change of tab). */
+const TabPage = memo(function TabPage({ page }: { page: () => ReactNode }) {
+  return page();
+});
+
 interface SwipeTabsProps {
   controller: TabController;
   tabs: SwipeTab[];
@@ -107,14 +114,18 @@ export function SwipeTabs({
   });
 
   // A new showing of the selected tab: when it is selected, and when the strip itself is shown again.
+  // The page is built (or told of its showing) after the tap's own frame: the strip answers the tap
+  // at once, the page follows while it slides in.
   useEffect(() => {
     if (shownKey === undefined) return;
-    setShowings((m) => new Map(m).set(shownKey, (m.get(shownKey) ?? 0) + 1));
+    startTransition(() => {
+      setVisited((v) => (v.has(shownKey) ? v : new Set([...v, shownKey])));
+      setShowings((m) => new Map(m).set(shownKey, (m.get(shownKey) ?? 0) + 1));
+    });
     tabsRef.current.find((t) => t.key === shownKey)?.onShown?.();
   }, [shownKey, outerShowing]);
 
   useEffect(() => {
-    if (shownKey !== undefined) setVisited((v) => (v.has(shownKey) ? v : new Set([...v, shownKey])));
     const swiper = swiperRef.current;
     if (swiper && !swiper.destroyed && swiper.activeIndex !== index) swiper.slideTo(index);
     onChange?.(index);
@@ -164,12 +175,10 @@ export function SwipeTabs({
         {tabs.map((t, i) => (
           <SwiperSlide key={t.key} className="kavlo-tab-page" data-tab={t.key}>
             {(
-              t.dropWhenLeft
-                ? i === index || (dragging && Math.abs(i - index) === 1)
-                : visited.has(t.key) || i === index
+              t.dropWhenLeft ? i === index || (dragging && Math.abs(i - index) === 1) : visited.has(t.key)
             ) ? (
               <TabShowingContext.Provider value={showings.get(t.key) ?? 1}>
-                {t.page()}
+                <TabPage page={t.page} />
               </TabShowingContext.Provider>
             ) : null}
           </SwiperSlide>
