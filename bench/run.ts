@@ -264,6 +264,18 @@ async function slowColdStart(
     baseline: [],
     note: 'goal ≤ 2× the bare page',
   };
+  const holdStart: Row = {
+    name: 'Navigation to the splash hold start at 4× CPU slowdown',
+    unit: 'ms',
+    app: [],
+    baseline: [],
+  };
+  const holdToCard: Row = {
+    name: 'Splash hold end to first card at 4× CPU slowdown',
+    unit: 'ms',
+    app: [],
+    baseline: [],
+  };
   const failed: string[] = [];
   const side = async (url: string, firstTitle: string, to: 'app' | 'baseline', run: number) => {
     const page = await newPage(browser, serverRoot, firstTitle);
@@ -271,10 +283,17 @@ async function slowColdStart(
       await slowDown(page);
       const open = () => openUntilFirstTitle(page, url);
       await (run === 0 ? traced(browser, page, `coldstart-${to}`, open) : open());
-      card[to].push(
-        await page.evaluate(() => (window as unknown as { __firstTitleAt: number }).__firstTitleAt),
-      );
+      const t = await page.evaluate(() => ({
+        card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
+        holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
+        holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
+      }));
+      card[to].push(t.card);
       paint[to].push(await firstPaintOf(page));
+      if (to === 'app') {
+        holdStart.app.push(t.holdStart);
+        holdToCard.app.push(t.card - t.holdEnd);
+      }
     } catch (e) {
       failed.push(`${to}: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
@@ -286,7 +305,7 @@ async function slowColdStart(
     await side(baselineUrl, '.title', 'baseline', i);
   }
   if (failed.length) card.note += `; ${failed.length} runs failed (${failed[0]})`;
-  rows.push(card, paint);
+  rows.push(card, paint, holdStart, holdToCard);
 }
 
 async function heapMb(page: Page): Promise<number> {

@@ -224,6 +224,8 @@ function summarise(file: string): void {
     console.log(top(inside.own, 8).join('\n'));
     console.log('   components and hooks, with what they called:');
     console.log(top(ours(inside.all), 25).join('\n'));
+    if (process.env.ALL)
+      console.log('   everything, with what it called:\n' + top(inside.all, 60).join('\n'));
   }
 }
 

@@ -126,6 +126,24 @@ describe('header sets', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer', 'Bearer new']);
   });
 
+  it('sends in the turn of the call once the store is open', async () => {
+    const sent: string[] = [];
+    const real = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      sent.push(String(input));
+      return real(input, init);
+    };
+    try {
+      const asked = new Probe('basic').getText(path`now`);
+      // Nothing else has run yet: the request is out already.
+      expect(sent).toEqual([expect.stringMatching(/\/now$/)]);
+      await asked;
+    } finally {
+      globalThis.fetch = real;
+    }
+    expect(seen.map((s) => s.url)).toEqual(['/now']);
+  });
+
   it('sends no headers at all for the none set', async () => {
     await new Probe('none').getText(path`x`);
     expect(seen[0].headers.authorization).toBeUndefined();

@@ -56,10 +56,20 @@ export abstract class RequestFrame {
 
   protected abstract readonly headerSet: HeaderSetName;
 
-  /** The repository's header set, built from the preferences store at this moment. */
-  protected async _headers(): Promise<HeaderMap | null> {
-    this.prefs = await PreferencesStore.getInstance();
-    return buildHeaders(this.headerSet, this.prefs);
+  /**
+   * The repository's header set, built from the preferences store at this moment: at once when the
+   * store is open, so the request leaves in the same turn as the call that asked for it.
+   */
+  protected _headers(): HeaderMap | null | Promise<HeaderMap | null> {
+    const open = PreferencesStore.ifOpen();
+    if (open) {
+      this.prefs = open;
+      return buildHeaders(this.headerSet, open);
+    }
+    return PreferencesStore.getInstance().then((prefs) => {
+      this.prefs = prefs;
+      return buildHeaders(this.headerSet, prefs);
+    });
   }
 
   /** The response text on success, else the failure value. */
@@ -104,7 +114,8 @@ export abstract class RequestFrame {
     const url = spec.address.toString();
     let headers: HeaderMap | null;
     try {
-      headers = await this._headers();
+      const pending = this._headers();
+      headers = pending instanceof Promise ? await pending : pending;
     } catch (e) {
       throw new ExchangeError(e);
     }

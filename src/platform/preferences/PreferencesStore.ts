@@ -24,6 +24,8 @@ export class PreferenceTypeError extends TypeError {
  */
 export class PreferencesStore {
   private static _instance: Promise<PreferencesStore> | null = null;
+  /** The store `_instance` opened, once it has. */
+  private static _opened: { from: Promise<PreferencesStore>; store: PreferencesStore } | null = null;
   private readonly values = new Map<string, Stored>();
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -38,11 +40,23 @@ export class PreferencesStore {
       const opening = PreferencesStore.open();
       PreferencesStore._instance = opening;
       // A store that could not be opened is tried again on the next call.
-      opening.catch(() => {
-        if (PreferencesStore._instance === opening) PreferencesStore._instance = null;
-      });
+      opening.then(
+        (store) => void (PreferencesStore._opened = { from: opening, store }),
+        () => {
+          if (PreferencesStore._instance === opening) PreferencesStore._instance = null;
+        },
+      );
     }
     return PreferencesStore._instance;
+  }
+
+  /**
+   * The process-wide store when it is open already, else null: a caller that can go on at once (a
+   * request about to be sent) does not wait a turn for it.
+   */
+  static ifOpen(): PreferencesStore | null {
+    const opened = PreferencesStore._opened;
+    return opened && opened.from === PreferencesStore._instance ? opened.store : null;
   }
 
   /** Tests start from a given backend (an empty memory store by default). */
@@ -54,7 +68,9 @@ export class PreferencesStore {
     const b: KeyValueBackend = backend ?? new MemoryBackend();
     const store = new PreferencesStore(b, secure);
     await store.load();
-    PreferencesStore._instance = Promise.resolve(store);
+    const from = Promise.resolve(store);
+    PreferencesStore._instance = from;
+    PreferencesStore._opened = { from, store };
     return store;
   }
 

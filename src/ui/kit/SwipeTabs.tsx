@@ -115,13 +115,17 @@ export function SwipeTabs({
 
   // A new showing of the selected tab: when it is selected, and when the strip itself is shown again.
   // The page is built (or told of its showing) after the tap's own frame: the strip answers the tap
-  // at once, the page follows while it slides in.
+  // at once, the page follows while it slides in. The first showing, with the strip, is drawn with it.
+  const firstShowing = useRef(true);
   useEffect(() => {
     if (shownKey === undefined) return;
-    startTransition(() => {
+    const show = () => {
       setVisited((v) => (v.has(shownKey) ? v : new Set([...v, shownKey])));
       setShowings((m) => new Map(m).set(shownKey, (m.get(shownKey) ?? 0) + 1));
-    });
+    };
+    if (firstShowing.current) show();
+    else startTransition(show);
+    firstShowing.current = false;
     tabsRef.current.find((t) => t.key === shownKey)?.onShown?.();
   }, [shownKey, outerShowing]);
 
