@@ -42,6 +42,8 @@ const TRACE_DIR = process.env.KAVLO_BENCH_TRACE;
  * between them still run. The interactions' figures of such a run are not the bench's.
  */
 const TAPS = process.env.KAVLO_BENCH_TAPS ? new RegExp(process.env.KAVLO_BENCH_TAPS) : null;
+/** With traces: only the interactions whose label matches (KAVLO_BENCH_TRACE_TAPS=regex) are traced. */
+const TRACE_TAPS = process.env.KAVLO_BENCH_TRACE_TAPS ? new RegExp(process.env.KAVLO_BENCH_TRACE_TAPS) : null;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -848,7 +850,7 @@ async function appInteractions(
       if (label && TAPS && !TAPS.test(label)) continue;
       try {
         const found =
-          label && rate === 4
+          label && rate === 4 && (!TRACE_TAPS || TRACE_TAPS.test(label))
             ? await traced(browser, page, `tap-${i}-${label}`, () => run(page))
             : await run(page);
         if (label) figures.set(label, found[0] ?? NaN);

@@ -412,7 +412,9 @@ function PageSlot({ entry, shown }: { entry: PageEntry; shown: boolean }) {
       className="kavlo-page-slot"
       data-page={entry.name}
       aria-hidden={!shown}
-      style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
+      // A page beneath the top one keeps its layout, only unpainted: covering it and showing it again
+      // (the reader going back) then cost nothing of its size.
+      style={{ position: 'absolute', inset: 0, contentVisibility: shown ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={value}>
         <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
