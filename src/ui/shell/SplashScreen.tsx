@@ -56,10 +56,12 @@ export function SplashScreen({
   );
 
   // Started as the splash is put on screen, not after its first paint: the one-second hold counts from
-  // the moment it shows.
+  // the moment it shows. The home screen's code is asked for right after, in a task of its own, so
+  // the splash's first frame does not wait for it.
   useLayoutEffect(() => {
-    void nav.load(HOME).catch(() => undefined);
     state.initState();
+    const timer = setTimeout(() => void nav.load(HOME).catch(() => undefined), 0);
+    return () => clearTimeout(timer);
   }, [nav, state]);
 
   return (
