@@ -40,6 +40,28 @@ describe('SwipeTabs', () => {
     expect(container.querySelectorAll('[data-page-name="b"]')).toHaveLength(0);
   });
 
+  it('does not draw the kept pages again when the shown tab changes', async () => {
+    const draws: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      draws.push(name);
+      return <p>{name}</p>;
+    }
+    const controller = new TabController(3, 0);
+    const tabs: SwipeTab[] = ['a', 'b', 'c'].map((key) => ({
+      key,
+      label: key,
+      page: () => <Drawn name={key} />,
+    }));
+    render(<SwipeTabs controller={controller} tabs={tabs} />);
+    await act(async () => controller.animateTo(1));
+    draws.length = 0;
+    await act(async () => controller.animateTo(2));
+    await act(async () => controller.animateTo(1));
+    // c is built on its first showing; a and b, kept, are not drawn again by the strip.
+    expect(draws).toContain('c');
+    expect(draws.filter((d) => d !== 'c')).toEqual([]);
+  });
+
   it('shows the selected tab of an inner strip again when the outer tab is shown again', async () => {
     const log: string[] = [];
     const outer = new TabController(2, 0);
