@@ -72,7 +72,9 @@ const FEW_POSTS = 100;
 /** How far the scroll at 4× CPU slowdown goes: the first 100,000 px (about 250 posts). */
 const SLOW_SCROLL_PX = 100_000;
 const root = process.cwd();
-const dist = join(root, 'dist-bench');
+/** A build made beforehand (KAVLO_BENCH_DIST=dir) is measured as it is, for comparing two builds. */
+const PREBUILT = process.env.KAVLO_BENCH_DIST;
+const dist = PREBUILT ?? join(root, 'dist-bench');
 
 interface Row {
   name: string;
@@ -1254,9 +1256,10 @@ const only = (section: 'decode' | 'coldstart' | 'feed' | 'interactions' | 'pdf' 
 async function main(): Promise<string> {
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   const minify = TRACE_DIR ? ['--minify', 'false'] : [];
-  execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn', ...minify], {
-    stdio: 'inherit',
-  });
+  if (!PREBUILT)
+    execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--logLevel', 'warn', ...minify], {
+      stdio: 'inherit',
+    });
   // Pictures as a news server's photos are: raster images, decoded off the page's thread. The stand-in's
   // labelled SVG pictures (KAVLO_BENCH_PICTURES=svg) are documents of their own, parsed, laid out
   // and drawn on the page's thread, a cost no photo has.

@@ -12,6 +12,9 @@ export function serverRootFor(mode: string): string {
 export function appDefines(mode: string): Record<string, string> {
   return {
     __KAVLO_SERVER_ROOT__: JSON.stringify(serverRootFor(mode)),
-    __KAVLO_E2E__: JSON.stringify(mode === 'e2e' || mode === 'bench'),
+    // The e2e build carries the test handle, the galleries and the fault sites; the benchmark build is
+    // the app as shipped. Both may be pointed at a stand-in on a free port.
+    __KAVLO_E2E__: JSON.stringify(mode === 'e2e'),
+    __KAVLO_ROOT_OVERRIDE__: JSON.stringify(mode === 'e2e' || mode === 'bench'),
   };
 }
