@@ -186,6 +186,14 @@ function firstPaintOf(page: Page): Promise<number> {
   );
 }
 
+/** The page's first title and, on the app, the splash hold's start and end, in the page's clock. */
+const startTimes = (page: Page): Promise<{ card: number; holdStart: number; holdEnd: number }> =>
+  page.evaluate(() => ({
+    card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
+    holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
+    holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
+  }));
+
 async function coldStart(
   browser: Browser,
   appOrigin: string,
@@ -212,11 +220,7 @@ async function coldStart(
   for (let i = 0; i < RUNS; i++) {
     const page = await newPage(browser, serverRoot);
     await openUntilFirstTitle(page, appOrigin + '/');
-    const t = await page.evaluate(() => ({
-      card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
-      holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
-      holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
-    }));
+    const t = await startTimes(page);
     row.app.push(t.card);
     firstPaint.app.push(await firstPaintOf(page));
     holdStart.app.push(t.holdStart);
@@ -287,11 +291,7 @@ async function slowColdStart(
       await slowDown(page);
       const open = () => openUntilFirstTitle(page, url);
       await (run === 0 ? traced(browser, page, `coldstart-${to}`, open) : open());
-      const t = await page.evaluate(() => ({
-        card: (window as unknown as { __firstTitleAt: number }).__firstTitleAt,
-        holdStart: performance.getEntriesByName('kavlo-splash-hold-start')[0]?.startTime ?? NaN,
-        holdEnd: performance.getEntriesByName('kavlo-splash-hold-end')[0]?.startTime ?? NaN,
-      }));
+      const t = await startTimes(page);
       card[to].push(t.card);
       paint[to].push(await firstPaintOf(page));
       if (to === 'app') {
@@ -1250,7 +1250,7 @@ async function decoding(): Promise<void> {
  * it is not set. `scroll` (the feed section's 4× scroll alone) runs only when named.
  */
 const ONLY = process.env.KAVLO_BENCH_ONLY?.split(',').map((s) => s.trim());
-const only = (section: 'decode' | 'coldstart' | 'feed' | 'interactions' | 'pdf' | 'scroll') =>
+const only = (section: 'decode' | 'coldstart' | 'feed' | 'interactions' | 'pdf') =>
   !ONLY || ONLY.includes(section);
 
 async function main(): Promise<string> {

@@ -25,7 +25,7 @@ export class PreferenceTypeError extends TypeError {
 export class PreferencesStore {
   private static _instance: Promise<PreferencesStore> | null = null;
   /** The store `_instance` opened, once it has. */
-  private static _opened: { from: Promise<PreferencesStore>; store: PreferencesStore } | null = null;
+  private static _opened: PreferencesStore | null = null;
   private readonly values = new Map<string, Stored>();
   private pending: Promise<unknown> = Promise.resolve();
 
@@ -41,7 +41,9 @@ export class PreferencesStore {
       PreferencesStore._instance = opening;
       // A store that could not be opened is tried again on the next call.
       opening.then(
-        (store) => void (PreferencesStore._opened = { from: opening, store }),
+        (store) => {
+          if (PreferencesStore._instance === opening) PreferencesStore._opened = store;
+        },
         () => {
           if (PreferencesStore._instance === opening) PreferencesStore._instance = null;
         },
@@ -55,8 +57,7 @@ export class PreferencesStore {
    * request about to be sent) does not wait a turn for it.
    */
   static ifOpen(): PreferencesStore | null {
-    const opened = PreferencesStore._opened;
-    return opened && opened.from === PreferencesStore._instance ? opened.store : null;
+    return PreferencesStore._opened;
   }
 
   /** Tests start from a given backend (an empty memory store by default). */
@@ -68,9 +69,8 @@ export class PreferencesStore {
     const b: KeyValueBackend = backend ?? new MemoryBackend();
     const store = new PreferencesStore(b, secure);
     await store.load();
-    const from = Promise.resolve(store);
-    PreferencesStore._instance = from;
-    PreferencesStore._opened = { from, store };
+    PreferencesStore._instance = Promise.resolve(store);
+    PreferencesStore._opened = store;
     return store;
   }
 

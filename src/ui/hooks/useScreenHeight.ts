@@ -33,8 +33,3 @@ const height = () => screenSize().height;
 export function useScreenHeight(): number {
   return useSyncExternalStore(subscribe, height, height);
 }
-
-/** The size of the screen (the window) in px, following its changes. */
-export function useScreenSize(): { width: number; height: number } {
-  return useSyncExternalStore(subscribe, screenSize, screenSize);
-}
